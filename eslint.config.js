@@ -10,6 +10,7 @@ module.exports = defineConfig([
     ignores: ['dist/**', '.expo/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'bench/out/**'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
