@@ -1,0 +1,3 @@
+export { logger, setLogSink } from './logger';
+export type { LogLevel, LogSink, Logger } from './logger';
+export { registerSecret } from './redaction';
