@@ -1,0 +1,3 @@
+import type { ApplyWritingDirection } from './writingDirection';
+
+export declare const applyWritingDirection: ApplyWritingDirection;
