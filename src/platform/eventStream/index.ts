@@ -1,0 +1,9 @@
+export { openEventStream, type OpenEventStreamOptions } from './openEventStream';
+export type {
+  EventStreamEvent,
+  EventStreamHandlers,
+  EventStreamSubscription,
+} from './eventStreamClient';
+export { EventStreamError, type EventStreamFailure } from './eventStreamError';
+export type { Clock } from './clock';
+export type { StreamResponse, StreamTransport } from './transport';

@@ -1,0 +1,3 @@
+import type { StreamTransport } from './transport';
+
+export declare const streamTransport: StreamTransport;
