@@ -1,0 +1,11 @@
+export { darkTheme, lightTheme, themeFor, type AppTheme } from './appTheme';
+export { AppThemeProvider, useAppTheme } from './AppThemeProvider';
+export {
+  darkColorScheme,
+  lightColorScheme,
+  type Brightness,
+  type ColorScheme,
+} from './colorSchemes';
+export { toNavigationTheme } from './navigationTheme';
+export { palette } from './palette';
+export { colorsFor, type AppColors } from './semanticColors';
