@@ -1,0 +1,56 @@
+import { NavigationContainer, type LocaleDirection, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { navigationRef, runPendingNavigation } from './navigator';
+import type { RootStackParamList, RouteName } from './routes';
+
+/** One screen of the stack; screens read their parameters with `useRouteParams`. */
+export interface ScreenDefinition {
+  readonly name: RouteName;
+  readonly component: ComponentType;
+}
+
+export interface AppNavigatorProps {
+  /** Passed in by the root so that navigation does not depend on the features. */
+  readonly screens: readonly ScreenDefinition[];
+  readonly initialRouteName: RouteName;
+  readonly theme?: Theme;
+  /** Defaults to the platform's layout direction. */
+  readonly direction?: LocaleDirection;
+  readonly onReady?: () => void;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const screenOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'default' };
+
+export function AppNavigator({
+  screens,
+  initialRouteName,
+  theme,
+  direction,
+  onReady,
+}: AppNavigatorProps) {
+  const handleReady = () => {
+    runPendingNavigation();
+    onReady?.();
+  };
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      direction={direction}
+      onReady={handleReady}
+    >
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+        {screens.map((screen) => (
+          <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

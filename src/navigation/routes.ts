@@ -1,0 +1,19 @@
+/**
+ * Every screen of the root stack and the parameters it takes (`undefined`: none).
+ * Add a route here when a screen joins the stack; the navigator and
+ * `useRouteParams` pick the types up from this one list.
+ */
+// A type alias, not an interface: React Navigation needs the implicit index signature.
+export type RootStackParamList = {
+  Splash: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+declare global {
+  // Types `useNavigation()` and the container ref without a generic at each call.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
