@@ -13,7 +13,10 @@ function isEntriesLike(value: object): value is Entries {
   return typeof candidate.entries === 'function' && typeof candidate.get === 'function';
 }
 
-function sanitizeEntries(pairs: Iterable<readonly [unknown, unknown]>, seen: Set<object>): Record<string, unknown> {
+function sanitizeEntries(
+  pairs: Iterable<readonly [unknown, unknown]>,
+  seen: Set<object>,
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of pairs) {
     const name = String(key);
@@ -33,11 +36,13 @@ function sanitizeArray(items: readonly unknown[], seen: Set<object>): unknown[] 
 
 function sanitizeObject(value: object, seen: Set<object>): unknown {
   if (value instanceof Error) return describeError(value);
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString();
+  if (value instanceof Date)
+    return Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString();
   if (Array.isArray(value)) return sanitizeArray(value, seen);
   if (isEntriesLike(value)) return sanitizeEntries(value.entries(), seen);
   const withJson = value as { toJSON?: unknown };
-  if (typeof withJson.toJSON === 'function') return sanitize((withJson.toJSON as () => unknown).call(value), seen);
+  if (typeof withJson.toJSON === 'function')
+    return sanitize((withJson.toJSON as () => unknown).call(value), seen);
   return sanitizeEntries(Object.entries(value), seen);
 }
 

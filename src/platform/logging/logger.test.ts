@@ -37,17 +37,34 @@ describe('logger never writes the session token', () => {
     ['the token inside a longer word', [`prefix${TOKEN}suffix`]],
     ['an Error carrying the token in its message', [new Error(`request failed: Bearer ${TOKEN}`)]],
     ['a TypeError with the registered token', [new TypeError(`bad token ${TOKEN}`)]],
-    ['a nested Authorization header', [{ request: { headers: { Authorization: `Bearer ${TOKEN}` } } }]],
+    [
+      'a nested Authorization header',
+      [{ request: { headers: { Authorization: `Bearer ${TOKEN}` } } }],
+    ],
     ['a lower-case authorization header', [{ headers: { authorization: TOKEN } }]],
-    ['credential field names at depth', [{ a: [{ b: { access_token: TOKEN, accessToken: TOKEN, TOKEN } }] }]],
+    [
+      'credential field names at depth',
+      [{ a: [{ b: { access_token: TOKEN, accessToken: TOKEN, TOKEN } }] }],
+    ],
     ['a credential field holding an object', [{ token: { value: TOKEN } }]],
-    ['Headers-like arrays of pairs', [[['Content-Type', 'application/json'], ['Authorization', `Bearer ${TOKEN}`]]]],
+    [
+      'Headers-like arrays of pairs',
+      [
+        [
+          ['Content-Type', 'application/json'],
+          ['Authorization', `Bearer ${TOKEN}`],
+        ],
+      ],
+    ],
     ['a Map of headers', [new Map([['Authorization', `Bearer ${TOKEN}`]])]],
     ['an Error nested in an object', [{ cause: new Error(`expired ${TOKEN}`) }]],
     ['the token in a field name', [{ [TOKEN]: 1 }]],
     ['a cyclic object', [cyclic()]],
     ['a throwing getter', [throwingGetter]],
-    ['a fetch Headers object', [new Headers({ Authorization: `Bearer ${TOKEN}`, Accept: 'text/event-stream' })]],
+    [
+      'a fetch Headers object',
+      [new Headers({ Authorization: `Bearer ${TOKEN}`, Accept: 'text/event-stream' })],
+    ],
   ])('%s', (_name, parts) => {
     logger.error(...parts);
     expect(lastLine()).not.toContain(TOKEN);
@@ -78,14 +95,34 @@ describe('line format', () => {
   it.each<[string, unknown[], string]>([
     ['texts joined with blanks', ['Access', 'token', 'not found'], 'Access token not found'],
     ['an Error as name: message', [new RangeError('out of range')], 'RangeError: out of range'],
-    ['objects as compact JSON', ['answer', { status: 200, ok: true }], 'answer {"status":200,"ok":true}'],
+    [
+      'objects as compact JSON',
+      ['answer', { status: 200, ok: true }],
+      'answer {"status":200,"ok":true}',
+    ],
     ['primitives as text', [404, null, undefined, false], '404 null undefined false'],
-    ['a repeated but not cyclic object in full', [{ a: { x: 1 }, b: [{ x: 1 }] }], '{"a":{"x":1},"b":[{"x":1}]}'],
-    ['a cycle cut, not thrown', [cyclic()], '{"name":"node","token":"[redacted]","self":"[Circular]","children":["[Circular]"]}'],
+    [
+      'a repeated but not cyclic object in full',
+      [{ a: { x: 1 }, b: [{ x: 1 }] }],
+      '{"a":{"x":1},"b":[{"x":1}]}',
+    ],
+    [
+      'a cycle cut, not thrown',
+      [cyclic()],
+      '{"name":"node","token":"[redacted]","self":"[Circular]","children":["[Circular]"]}',
+    ],
     ['a bigint inside an object', [{ n: BigInt(12) }], '{"n":"12"}'],
     ['a null credential left visible', [{ token: null }], '{"token":null}'],
-    ['fetch Headers as their entries', [new Headers({ Accept: 'text/event-stream' })], '{"accept":"text/event-stream"}'],
-    ['an object with a throwing getter as unreadable', ['got', throwingGetter], 'got "[Unreadable]"'],
+    [
+      'fetch Headers as their entries',
+      [new Headers({ Accept: 'text/event-stream' })],
+      '{"accept":"text/event-stream"}',
+    ],
+    [
+      'an object with a throwing getter as unreadable',
+      ['got', throwingGetter],
+      'got "[Unreadable]"',
+    ],
   ])('%s', (_name, parts, expected) => {
     logger.info(...parts);
     expect(lastLine()).toBe(expected);

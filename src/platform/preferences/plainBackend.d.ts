@@ -1,0 +1,3 @@
+import type { PlainBackend } from './backends';
+
+export declare const plainBackend: PlainBackend;

@@ -1,0 +1,3 @@
+import type { ProtectedBackend } from './backends';
+
+export declare const protectedBackend: ProtectedBackend;
