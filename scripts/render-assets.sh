@@ -4,7 +4,8 @@
 # build never needs this script; run it again after editing a source SVG.
 #
 # Needs: rsvg-convert (librsvg) for every picture, and ImageMagick's
-# `convert` for the JPEG banners (PNG -> JPEG, quality 85).
+# `convert` for the JPEG banners (PNG -> JPEG, quality 85); when present it
+# also recompresses the PNGs losslessly.
 #
 # Usage: bash scripts/render-assets.sh [name ...]
 #   With names (for example: logo_light bg), only those outputs are rendered.
@@ -64,6 +65,18 @@ while IFS='|' read -r out src w h; do
       ;;
     *)
       rsvg-convert -w "$w" -h "$h" "$SRC/$src" -o "$OUT/$out"
+      if command -v convert >/dev/null; then
+        # lossless recompression; pictures with transparency stay 8-bit RGBA
+        keep=()
+        case "$(identify -format '%A' "$OUT/$out")" in
+          Blend|True|On) keep=(-define png:color-type=6) ;;
+        esac
+        convert "$OUT/$out" -strip "${keep[@]}" -define png:compression-level=9 \
+          -define png:compression-filter=5 -define png:compression-strategy=1 "$TMP/small.png"
+        if [ "$(stat -c %s "$TMP/small.png")" -lt "$(stat -c %s "$OUT/$out")" ]; then
+          cp "$TMP/small.png" "$OUT/$out"
+        fi
+      fi
       ;;
   esac
   echo "rendered assets/images/$out (${w}x${h})"
