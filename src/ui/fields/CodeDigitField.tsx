@@ -1,0 +1,96 @@
+import { useState, type Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { useAppTheme } from '../../theme/AppThemeProvider';
+import { borderFor, borderStyle } from './fieldDecoration';
+import { InputDecorations_local } from './InputDecorations_local';
+import { useFieldFocus } from './useFieldFocus';
+
+export interface CodeDigitFieldProps extends Omit<
+  TextInputProps,
+  'style' | 'placeholder' | 'value' | 'defaultValue' | 'onChangeText' | 'maxLength'
+> {
+  /** The box's name for screen readers, e.g. "Digit 1 of 4". */
+  accessibilityLabel: string;
+  /** Controls the box; left out, the box keeps what the user typed. */
+  value?: string;
+  /** Called with the box's new text: one digit, or "" when cleared. */
+  onChangeText?: (text: string) => void;
+  /** The caller moves the focus to the next box through this. */
+  ref?: Ref<TextInput>;
+  style?: StyleProp<TextStyle>;
+}
+
+/** Keeps the first digit of what reached the box; letters and signs never show. */
+export function toSingleDigit(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, 1);
+}
+
+/** One filled box of the four-digit sign-in code. */
+export function CodeDigitField({
+  value,
+  onChangeText,
+  editable = true,
+  onFocus,
+  onBlur,
+  ref,
+  style,
+  ...inputProps
+}: CodeDigitFieldProps) {
+  const theme = useAppTheme();
+  const focus = useFieldFocus(onFocus, onBlur);
+  const [typed, setTyped] = useState('');
+  const decoration = InputDecorations_local.buildInputDecoration(theme);
+  const hint = decoration.hint;
+  const text = value ?? typed;
+
+  const handleChange = (raw: string) => {
+    const digit = toSingleDigit(raw);
+    setTyped(digit);
+    onChangeText?.(digit);
+  };
+
+  return (
+    <TextInput
+      keyboardType="number-pad"
+      inputMode="numeric"
+      {...inputProps}
+      ref={ref}
+      value={text}
+      onChangeText={handleChange}
+      maxLength={1}
+      editable={editable}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      placeholder={hint?.text}
+      placeholderTextColor={hint?.color}
+      style={[
+        styles.box,
+        borderStyle(borderFor(decoration, { focused: focus.focused, editable })),
+        {
+          backgroundColor: decoration.fillColor,
+          color: theme.scheme.onSurface,
+          // The hint is medium weight; a typed digit is bold.
+          fontWeight: text === '' && hint ? hint.fontWeight : 'bold',
+          fontSize: hint?.fontSize,
+        },
+        style,
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 68,
+    height: 68,
+    textAlign: 'center',
+    padding: 0,
+  },
+});

@@ -1,0 +1,135 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppTheme } from '../../theme/AppThemeProvider';
+import { borderFor, borderStyle } from './fieldDecoration';
+import { FloatingLabel, OUTLINED_FIELD_HEIGHT } from './FloatingLabel';
+import { InputDecorations } from './InputDecorations';
+
+export interface OutlinedDropdownProps<Option extends string> {
+  /** Rests in the field until a value is chosen, then floats; also its accessible name. */
+  label: string;
+  value: Option | undefined;
+  options: readonly Option[];
+  onSelect: (option: Option) => void;
+  /** How an option reads on screen; the option itself by default. */
+  displayText?: (option: Option) => string;
+  labelBackgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** An outlined field that shows the chosen option and opens the list of options. */
+export function OutlinedDropdown<Option extends string>({
+  label,
+  value,
+  options,
+  onSelect,
+  displayText = (option) => option,
+  labelBackgroundColor,
+  style,
+}: OutlinedDropdownProps<Option>) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const decoration = InputDecorations.buildInputDecoration(theme, label);
+  const border = borderFor(decoration, { focused: open, editable: true });
+  const shown = value === undefined ? '' : displayText(value);
+
+  const choose = (option: Option) => {
+    setOpen(false);
+    onSelect(option);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: shown }}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(true)}
+        style={[styles.field, borderStyle(border), style]}
+      >
+        <Text style={[styles.value, { color: theme.colors.text }]} numberOfLines={1}>
+          {shown}
+        </Text>
+        <Text aria-hidden style={[styles.chevron, { color: decoration.labelColor }]}>
+          ▾
+        </Text>
+        <FloatingLabel
+          text={label}
+          decoration={decoration}
+          floating={open || shown !== ''}
+          backgroundColor={labelBackgroundColor ?? theme.colors.screenBackground}
+        />
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          accessibilityLabel="Close"
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        >
+          {/* Taps between options stay in the list instead of closing it. */}
+          <View
+            onStartShouldSetResponder={() => true}
+            style={[styles.sheet, { backgroundColor: theme.scheme.background }]}
+          >
+            <FlatList
+              data={options}
+              keyExtractor={(option) => option}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: item === value }}
+                  onPress={() => choose(item)}
+                  style={styles.option}
+                >
+                  <Text style={{ color: theme.scheme.onBackground }}>{displayText(item)}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: OUTLINED_FIELD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  value: {
+    flex: 1,
+    fontSize: 16,
+  },
+  chevron: {
+    fontSize: 16,
+  },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  sheet: {
+    borderRadius: 16,
+    paddingVertical: 8,
+    maxHeight: '60%',
+  },
+  option: {
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+});
