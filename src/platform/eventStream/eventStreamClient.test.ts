@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { setLogSink } from '../logging';
 import { startEventStream } from './eventStreamClient';
 import { FakeStreamTransport, type FakeStreamConnection } from './fakeStreamTransport';
 import { ManualClock } from './manualClock';
@@ -268,7 +269,8 @@ describe('handlers', () => {
     const clock = new ManualClock();
     const seen: string[] = [];
     const errors: unknown[] = [];
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const lines: string[] = [];
+    const previousSink = setLogSink((_level, line) => lines.push(line));
     startEventStream(
       url,
       {
@@ -286,8 +288,8 @@ describe('handlers', () => {
     expect(seen).toEqual(['a', 'b']);
     expect(errors).toEqual([]);
     expect(clock.pendingDelays).toEqual([]);
-    expect(consoleError).toHaveBeenCalledTimes(1);
-    consoleError.mockRestore();
+    setLogSink(previousSink);
+    expect(lines).toEqual([expect.stringContaining('bad handler')]);
   });
 
   it('delivers the event name and id with the raw data', async () => {

@@ -1,5 +1,6 @@
 import { createParser, type EventSourceMessage } from 'eventsource-parser';
 
+import { logger } from '../logging';
 import { systemClock, type Clock } from './clock';
 import { EventStreamError } from './eventStreamError';
 import { reconnectDelay } from './reconnectDelay';
@@ -50,7 +51,7 @@ export function startEventStream(
     try {
       handler();
     } catch (error) {
-      console.error('Event stream handler failed:', error);
+      logger.error('Event stream handler failed:', error);
     }
   };
 

@@ -9,5 +9,9 @@ export interface StreamResponse {
 
 /** Opens one streaming GET request; aborting `signal` ends it and its body. */
 export interface StreamTransport {
-  open(url: string, headers: Readonly<Record<string, string>>, signal: AbortSignal): Promise<StreamResponse>;
+  open(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    signal: AbortSignal,
+  ): Promise<StreamResponse>;
 }
