@@ -1,0 +1,3 @@
+import type { FileExists } from './deviceFiles';
+
+export declare const fileExists: FileExists;

@@ -1,0 +1,3 @@
+import type { AppendFilePart } from './deviceFiles';
+
+export declare const appendFilePart: AppendFilePart;
