@@ -83,66 +83,33 @@ export default async function run(): Promise<void> {
     ['menuNotifications', '[]'],
   ]);
 
-  const mapGet = await nsPerOp(() => {
-    keep += map.get('language')?.length ?? 0;
-  });
-  line(
-    'read text (getString)',
-    await nsPerOp(() => {
-      keep += store.getString('language')?.length ?? 0;
-    }),
-    'ns/op',
-    mapGet,
-  );
-  line(
-    'read truth value (getBool)',
-    await nsPerOp(() => {
-      keep += store.getBool('isLogedIn') ? 1 : 0;
-    }),
-    'ns/op',
-    mapGet,
-  );
-  line(
-    'read list of 5 (getStringList)',
-    await nsPerOp(() => {
-      keep += store.getStringList('menuNotifications')?.length ?? 0;
-    }),
-    'ns/op',
-    mapGet,
-  );
-  line(
-    'read token (getString)',
-    await nsPerOp(() => {
-      keep += store.getString('access_token')?.length ?? 0;
-    }),
-    'ns/op',
-    mapGet,
-  );
+  const reads: [string, () => number][] = [
+    ['read text (getString)', () => store.getString('language')?.length ?? 0],
+    ['read truth value (getBool)', () => (store.getBool('isLogedIn') ? 1 : 0)],
+    ['read list of 5 (getStringList)', () => store.getStringList('menuNotifications')?.length ?? 0],
+    ['read token (getString)', () => store.getString('access_token')?.length ?? 0],
+  ];
+  // Measured through the same closure call as the store's reads.
+  const mapRead = () => map.get('language')?.length ?? 0;
+  const mapGet = await nsPerOp(() => (keep += mapRead()));
+  for (const [label, read] of reads) {
+    line(label, await nsPerOp(() => (keep += read())), 'ns/op', mapGet);
+  }
 
+  const list = ['Agora', 'Le Cedre', 'Resto U'];
+  const writes: [string, (i: number) => void][] = [
+    ['write text (setString)', (i) => store.setString(keyAt(i), 'value')],
+    ['write truth value (setBool)', (i) => store.setBool(keyAt(i), i % 2 === 0)],
+    ['write list of 3 (setStringList)', (i) => store.setStringList(keyAt(i), list)],
+    ['remove', (i) => store.remove(keyAt(i))],
+  ];
   const mapSet = await nsPerOp((i) => {
     map.set(keyAt(i), 'value');
   });
-  const flush = () => store.flush();
-  line(
-    'write text (setString)',
-    await nsPerOp((i) => store.setString(keyAt(i), 'value'), flush),
-    'ns/op',
-    mapSet,
-  );
-  line(
-    'write truth value (setBool)',
-    await nsPerOp((i) => store.setBool(keyAt(i), i % 2 === 0), flush),
-    'ns/op',
-    mapSet,
-  );
-  const list = ['Agora', 'Le Cedre', 'Resto U'];
-  line(
-    'write list of 3 (setStringList)',
-    await nsPerOp((i) => store.setStringList(keyAt(i), list), flush),
-    'ns/op',
-    mapSet,
-  );
-  line('remove', await nsPerOp((i) => store.remove(keyAt(i)), flush), 'ns/op', mapSet);
+  for (const [label, write] of writes) {
+    // Saves are flushed between rounds, untimed, so the queue does not grow across rounds.
+    line(label, await nsPerOp(write, () => store.flush()), 'ns/op', mapSet);
+  }
 
   // One write per key, waited for: the whole cost including the background save.
   const savedSamples: number[] = [];

@@ -212,38 +212,20 @@ describe('moving a token left in the plain store into protected storage', () => 
 });
 
 describe('corrupt stored values read as absent', () => {
-  it.each<[string, PreferenceKey, string, (s: PreferenceStore) => unknown]>([
-    [
-      'a list that is not JSON',
-      'menuNotifications',
-      '[Agora',
-      (s) => s.getStringList('menuNotifications'),
-    ],
-    [
-      'a list that is a JSON object',
-      'menuNotifications',
-      '{"0":"Agora"}',
-      (s) => s.getStringList('menuNotifications'),
-    ],
-    [
-      'a list of numbers',
-      'menuNotifications',
-      '[1,2]',
-      (s) => s.getStringList('menuNotifications'),
-    ],
-    [
-      'a list stored as a JSON text',
-      'menuNotifications',
-      '"Agora"',
-      (s) => s.getStringList('menuNotifications'),
-    ],
-    ['a truth value "yes"', 'isLogedIn', 'yes', (s) => s.getBool('isLogedIn')],
-    ['a truth value "TRUE"', 'isRegistered', 'TRUE', (s) => s.getBool('isRegistered')],
-    ['an empty truth value', 'isRegistered', '', (s) => s.getBool('isRegistered')],
+  const asList = (s: PreferenceStore, key: PreferenceKey) => s.getStringList(key);
+  const asBool = (s: PreferenceStore, key: PreferenceKey) => s.getBool(key);
+  it.each<[string, PreferenceKey, string, typeof asList | typeof asBool]>([
+    ['a list that is not JSON', 'menuNotifications', '[Agora', asList],
+    ['a list that is a JSON object', 'menuNotifications', '{"0":"Agora"}', asList],
+    ['a list of numbers', 'menuNotifications', '[1,2]', asList],
+    ['a list stored as a JSON text', 'menuNotifications', '"Agora"', asList],
+    ['a truth value "yes"', 'isLogedIn', 'yes', asBool],
+    ['a truth value "TRUE"', 'isRegistered', 'TRUE', asBool],
+    ['an empty truth value', 'isRegistered', '', asBool],
   ])('%s', async (_name, key, raw, read) => {
     const store = await createPreferenceStore(backends({ [key]: raw }));
-    expect(read(store)).toBeUndefined();
-    expect(read(store)).toBeUndefined();
+    expect(read(store, key)).toBeUndefined();
+    expect(read(store, key)).toBeUndefined();
     expect(logLines).toEqual([
       expect.stringMatching(new RegExp(`^warn Stored preference ${key} is not`)),
     ]);
