@@ -5,5 +5,8 @@ export type {
   EventStreamSubscription,
 } from './eventStreamClient';
 export { EventStreamError, type EventStreamFailure } from './eventStreamError';
-export type { Clock } from './clock';
+export { systemClock, type Clock } from './clock';
 export type { StreamResponse, StreamTransport } from './transport';
+// For the tests of screens that open streams.
+export { FakeStreamTransport, FakeStreamConnection } from './fakeStreamTransport';
+export { ManualClock } from './manualClock';
