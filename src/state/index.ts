@@ -1,0 +1,12 @@
+export { useController, useObservable, useObservableSelector, useScreenController } from './hooks';
+export { Observable, type Equality, type Listener, type ReadonlyObservable } from './observable';
+export {
+  Controller,
+  createRegistry,
+  registry,
+  type ControllerRegistry,
+  type ControllerType,
+  type PutOptions,
+  type RegistryOptions,
+} from './registry';
+export { RegistryProvider, useRegistry } from './registryContext';
