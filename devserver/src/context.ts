@@ -1,0 +1,103 @@
+// Everything one running dev backend holds, and its way back to the seed state.
+import { PLACES } from './data/campus';
+import { Burst } from './live/burst';
+import { HourlyHistory } from './live/hourlyHistory';
+import { PlaceBook } from './live/placeBook';
+import { LivePublisher } from './live/publisher';
+import { Simulator } from './live/simulator';
+import { SseHub } from './live/sseHub';
+import type { DevServerOptions, ServerMode } from './options';
+import { Accounts } from './state/accounts';
+import { Activity } from './state/activity';
+import { systemClock, type Clock } from './state/clock';
+import { addressPattern, mailDomainsFromBuildSettings, type MailDomains } from './state/mailDomains';
+import { PictureStore } from './state/pictures';
+import { seedUsers } from './state/seedUsers';
+import { FailRules } from './testing/failRules';
+import { RequestLog } from './testing/requestLog';
+import { seededRandom, type RandomSource } from './util/random';
+
+export interface AppContext {
+  mode: ServerMode;
+  clock: Clock;
+  random: RandomSource;
+  minVersion: string;
+  mailDomains: MailDomains;
+  addressPattern: RegExp;
+  accounts: Accounts;
+  pictures: PictureStore;
+  activity: Activity;
+  places: PlaceBook;
+  hourly: HourlyHistory;
+  hub: SseHub;
+  publisher: LivePublisher;
+  simulator: Simulator;
+  burst: Burst;
+  requestLog: RequestLog;
+  failRules: FailRules;
+  log: (line: string) => void;
+  /** Back to the seed state: users, sessions, codes, figures, logs, stream history, failure rules. */
+  reset(): void;
+  close(): void;
+}
+
+export function createContext(options: DevServerOptions): AppContext {
+  const mode = options.mode ?? 'demo';
+  const clock = options.clock ?? systemClock;
+  // Test runs get the same figures every time, also after a reset.
+  const freshRandom = (): RandomSource => options.random ?? (mode === 'test' ? seededRandom(42) : Math.random);
+  let source = freshRandom();
+  const random: RandomSource = () => source();
+  const mailDomains = options.mailDomains ?? mailDomainsFromBuildSettings();
+  const accounts = new Accounts({
+    clock,
+    primaryDomain: mailDomains.primary,
+    ...(mode === 'test' ? { fixedCode: options.fixedCode ?? '1234' } : {}),
+  });
+  const hub = new SseHub({ historyLimit: options.historyLimit ?? 500, keepAliveMs: options.keepAliveMs ?? 15000 });
+  const hourly = new HourlyHistory();
+  const publisher = new LivePublisher(hub, hourly, clock);
+  const places = new PlaceBook(PLACES, new Date(clock.now()), random);
+
+  const ctx: AppContext = {
+    mode,
+    clock,
+    random,
+    minVersion: options.minVersion ?? '1.0.0',
+    mailDomains,
+    addressPattern: addressPattern(mailDomains),
+    accounts,
+    pictures: new PictureStore(),
+    activity: new Activity(clock),
+    places,
+    hourly,
+    hub,
+    publisher,
+    simulator: new Simulator(places, publisher, clock, random),
+    burst: new Burst(places, hub, clock, random),
+    requestLog: new RequestLog(() => clock.now()),
+    failRules: new FailRules(),
+    log: options.log ?? ((line) => console.log(line)),
+    reset() {
+      ctx.simulator.stop();
+      ctx.burst.stop();
+      accounts.clear();
+      seedUsers(accounts);
+      ctx.pictures.clear();
+      ctx.activity.clear();
+      source = freshRandom();
+      places.reseed(new Date(clock.now()), random);
+      hourly.clear();
+      hub.clearHistory();
+      ctx.requestLog.clear();
+      ctx.failRules.clear();
+    },
+    close() {
+      ctx.simulator.stop();
+      ctx.burst.stop();
+      hub.closeAll();
+    },
+  };
+  seedUsers(accounts);
+  return ctx;
+}

@@ -1,0 +1,55 @@
+// Hourly maxima, the alarm targets of the user's campus and the figures of one target.
+import type { AppContext } from '../context';
+import type { ApiRequest, Handler } from '../http/apiRequest';
+import { requiredQuery, signedInUser } from '../http/inputs';
+import { HttpError, json, type Reply } from '../http/reply';
+import type { Router } from '../http/router';
+import { knownPlace } from './places';
+
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+function hourlyOccupancy(request: ApiRequest, ctx: AppContext): Reply {
+  signedInUser(request, ctx);
+  for (const key of ['startDate', 'endDate']) {
+    const value = requiredQuery(request, key);
+    if (!ISO_DATE_TIME.test(value)) throw new HttpError(400, `"${key}" must be an ISO-8601 date and time`);
+  }
+  const place = knownPlace(ctx, requiredQuery(request, 'place'));
+  return json(200, ctx.hourly.series(place, new Date(ctx.clock.now())));
+}
+
+/** Place keys: each place name, and "place-station" for each of its stations. */
+function campusPlaceKeys(request: ApiRequest, ctx: AppContext): Reply {
+  const user = signedInUser(request, ctx);
+  const campus = user.campus || 'velmora'; // the app's own default when none is chosen
+  const keys: string[] = [];
+  for (const place of ctx.places.all()) {
+    if (place.campus !== campus || place.synthetic) continue;
+    keys.push(place.name, ...place.stations.map((s) => `${place.name}-${s.name}`));
+  }
+  return json(200, keys);
+}
+
+function stationState(request: ApiRequest, ctx: AppContext): Reply {
+  signedInUser(request, ctx);
+  const place = knownPlace(ctx, requiredQuery(request, 'retail'));
+  const stationName = request.target.query.get('station');
+  let figures = place.figures;
+  if (stationName !== null) {
+    const station = place.stations.find((s) => s.name === stationName);
+    if (!station) throw new HttpError(404, `Unknown station "${stationName}" at ${place.name}`);
+    figures = station.figures;
+  }
+  return json(200, {
+    occupation: figures.occupancy,
+    queue: figures.queue,
+    waiting_time: Math.round(figures.waitingTime),
+  });
+}
+
+export function addOccupancyRoutes(router: Router<Handler>): void {
+  router
+    .add('GET', '/api/rtrt/retail-hourly-occupancy', hourlyOccupancy)
+    .add('GET', '/api/rtrt/campus/oskaro/retails', campusPlaceKeys)
+    .add('GET', '/api/rtrt/osk_station_state', stationState);
+}

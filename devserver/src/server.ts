@@ -1,0 +1,178 @@
+// The dev backend's HTTP server: API routes, pictures, event streams, test
+// controls and the web build, on one origin.
+import { existsSync } from 'node:fs';
+import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import { createContext, type AppContext } from './context';
+import type { ApiRequest, Handler } from './http/apiRequest';
+import { readBody } from './http/body';
+import { applyCors } from './http/cors';
+import { HttpError, json, send, type Reply } from './http/reply';
+import { parseTarget, type RequestTarget } from './http/requestTarget';
+import { Router } from './http/router';
+import type { DevServerOptions } from './options';
+import { addAuthRoutes } from './routes/auth';
+import { addDishRoutes } from './routes/dishes';
+import { addEventRoutes } from './routes/events';
+import { addFeedbackRoutes } from './routes/feedback';
+import { addFileRoutes } from './routes/files';
+import { addOccupancyRoutes } from './routes/occupancy';
+import { addPlaceRoutes } from './routes/places';
+import { addProfileRoutes } from './routes/profile';
+import { testControlRouter } from './routes/testControls';
+import { serveStatic } from './static/staticFiles';
+
+export type { DevServerOptions } from './options';
+
+export interface RunningDevServer {
+  server: Server;
+  url: string;
+  ctx: AppContext;
+  close(): Promise<void>;
+}
+
+const DEFAULT_STATIC_DIR = resolve(__dirname, '../../dist');
+const API_ROOTS = new Set(['api', 'uploads', 'store']);
+
+function apiRouter(): Router<Handler> {
+  const router = new Router<Handler>();
+  addAuthRoutes(router);
+  addProfileRoutes(router);
+  addPlaceRoutes(router);
+  addDishRoutes(router);
+  addOccupancyRoutes(router);
+  addFeedbackRoutes(router);
+  addEventRoutes(router);
+  addFileRoutes(router);
+  return router;
+}
+
+async function route(
+  router: Router<Handler>,
+  request: Omit<ApiRequest, 'params'>,
+  ctx: AppContext,
+): Promise<Reply | 'taken'> {
+  const match = router.match(request.method, request.target.segments);
+  if (match.kind === 'none') throw new HttpError(404, `No endpoint ${request.method} ${request.target.rawPath}`);
+  if (match.kind === 'wrong method') {
+    return { ...json(405, { error: `Method ${request.method} not allowed here` }), headers: { Allow: match.allowed.join(', ') } };
+  }
+  return match.handler({ ...request, params: match.params }, ctx);
+}
+
+function errorReply(error: unknown, ctx: AppContext, req: IncomingMessage, target: RequestTarget | undefined): Reply {
+  if (error instanceof HttpError) return json(error.status, { error: error.message });
+  const message = error instanceof Error ? error.message : String(error);
+  ctx.log(`error in ${req.method ?? '?'} ${target?.rawPath ?? '?'}: ${message}`);
+  return json(500, { error: 'Internal error of the dev backend' });
+}
+
+export async function createServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
+  const ctx = createContext(options);
+  const staticDir =
+    options.staticDir === undefined ? (existsSync(DEFAULT_STATIC_DIR) ? DEFAULT_STATIC_DIR : null) : options.staticDir;
+  const api = apiRouter();
+  const controls = testControlRouter();
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = Date.now();
+    const method = (req.method ?? 'GET').toUpperCase();
+    let target: RequestTarget | undefined;
+    let outcome: Reply | 'taken';
+    try {
+      if (applyCors(req, res)) return;
+      target = parseTarget(req.url);
+      const root = target.segments[0] ?? '';
+      if (root === '__test') {
+        if (ctx.mode !== 'test') throw new HttpError(404, 'Not found');
+        const body = await readBody(req);
+        outcome = await route(controls, { method, target, headers: req.headers, body, req, res }, ctx);
+      } else if (API_ROOTS.has(root)) {
+        const body = await readBody(req);
+        if (ctx.mode === 'test') {
+          ctx.requestLog.add(method, target, req.headers, body);
+          const rule = ctx.failRules.take(method, target.rawPath, `/${target.segments.join('/')}`);
+          if (rule?.transport) {
+            req.socket.destroy();
+            return;
+          }
+          if (rule) {
+            const failure: Reply =
+              typeof rule.body === 'string' ? { status: rule.status, text: rule.body } : json(rule.status, rule.body ?? { error: 'Planned failure' });
+            send(res, failure);
+            ctx.log(`${method} ${target.rawPath} ${rule.status} (planned failure)`);
+            return;
+          }
+        }
+        outcome = await route(api, { method, target, headers: req.headers, body, req, res }, ctx);
+      } else {
+        if (method !== 'GET' && method !== 'HEAD') throw new HttpError(405, `Method ${method} not allowed here`);
+        const acceptsHtml = (req.headers.accept ?? '').includes('text/html');
+        outcome = await serveStatic(staticDir, target.segments, acceptsHtml);
+      }
+    } catch (error) {
+      outcome = errorReply(error, ctx, req, target);
+    }
+    if (outcome === 'taken') {
+      ctx.log(`${method} ${target?.rawPath ?? ''} ${res.statusCode} (stream)`);
+      return;
+    }
+    if (res.headersSent) {
+      res.end();
+      return;
+    }
+    send(res, outcome, method === 'HEAD');
+    const root = target?.segments[0] ?? '';
+    if (API_ROOTS.has(root) || outcome.status >= 400) {
+      ctx.log(`${method} ${target?.rawPath ?? req.url ?? ''} ${outcome.status} ${Date.now() - started}ms`);
+    }
+  }
+
+  const server = createHttpServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      // Last resort: the request fails, the server stays up.
+      ctx.log(`error answering ${req.method ?? '?'}: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) send(res, json(500, { error: 'Internal error of the dev backend' }));
+      else res.destroy();
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  const port = options.port ?? 8787;
+  await new Promise<void>((resolveListen, rejectListen) => {
+    server.once('error', rejectListen);
+    server.listen(port, host, () => {
+      server.off('error', rejectListen);
+      resolveListen();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const shownHost = host === '0.0.0.0' || host === '::' || host === '127.0.0.1' ? 'localhost' : host;
+  const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${address.port}`;
+
+  if (ctx.mode === 'demo') ctx.simulator.start({ intervalMs: options.simulatorIntervalMs ?? 4000 });
+
+  return {
+    server,
+    url,
+    ctx,
+    close: () =>
+      new Promise<void>((resolveClose) => {
+        ctx.close();
+        server.close(() => resolveClose());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** Starts a dev backend (as `createServer`), for harnesses that need only its address. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<{ url: string; close(): Promise<void> }> {
+  const running = await createServer(options);
+  return { url: running.url, close: running.close };
+}
