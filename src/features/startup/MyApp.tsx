@@ -1,0 +1,42 @@
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { L10nProvider, useWritingDirection } from '../../l10n';
+import { AppNavigator, type ScreenDefinition } from '../../navigation/AppNavigator';
+import { toNavigationTheme, AppThemeProvider, useAppTheme } from '../../theme';
+import { MessageBarHost } from '../../ui/messageBar';
+import { useAppFonts } from '../../ui/fonts';
+import { SplashScreen } from './SplashScreen';
+
+const screens: readonly ScreenDefinition[] = [{ name: 'Splash', component: SplashScreen }];
+
+function ThemedNavigator() {
+  const theme = useAppTheme();
+  const direction = useWritingDirection();
+  useAppFonts();
+  return (
+    <>
+      <StatusBar style={theme.isDark ? 'light' : 'dark'} />
+      <AppNavigator
+        screens={screens}
+        initialRouteName="Splash"
+        theme={toNavigationTheme(theme)}
+        direction={direction}
+      />
+      <MessageBarHost />
+    </>
+  );
+}
+
+/** The root view: themes, texts and the one navigation stack, first screen the splash. */
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <L10nProvider>
+        <AppThemeProvider>
+          <ThemedNavigator />
+        </AppThemeProvider>
+      </L10nProvider>
+    </SafeAreaProvider>
+  );
+}
