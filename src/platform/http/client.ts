@@ -64,7 +64,10 @@ function reasonOf(error: unknown): string {
 export function createHttpClient(options: HttpClientOptions): HttpClient {
   const { baseUrl, transport, getToken } = options;
 
-  async function initFor(request: HttpRequest, token: string | undefined): Promise<HttpRequestInit> {
+  async function initFor(
+    request: HttpRequest,
+    token: string | undefined,
+  ): Promise<HttpRequestInit> {
     const headers: Record<string, string> = {};
     if (request.bearer) headers.Authorization = `Bearer ${token ?? 'null'}`;
     const init: HttpRequestInit = { method: request.method, headers };
@@ -109,7 +112,10 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   }
 
   function checkingRequest(request: HttpRequest): Promise<HttpResult>;
-  function checkingRequest<T>(request: HttpRequest, schema: z.ZodType<T>): Promise<DecodedResult<T>>;
+  function checkingRequest<T>(
+    request: HttpRequest,
+    schema: z.ZodType<T>,
+  ): Promise<DecodedResult<T>>;
   async function checkingRequest<T>(
     request: HttpRequest,
     schema?: z.ZodType<T>,

@@ -20,7 +20,9 @@ export function parseJsonText(text: string, what: string): unknown {
   try {
     return parseJson(text);
   } catch (error) {
-    throw new DecodeError(`Unreadable ${what}`, [error instanceof Error ? error.message : 'not JSON']);
+    throw new DecodeError(`Unreadable ${what}`, [
+      error instanceof Error ? error.message : 'not JSON',
+    ]);
   }
 }
 

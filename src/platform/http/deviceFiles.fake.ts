@@ -4,7 +4,9 @@ import type { AppendFilePart, FileExists } from './deviceFiles';
  * Device files held in memory, for tests and benchmarks under plain Node: file parts are
  * appended as Blobs, which Node's FormData and fetch turn into real multipart.
  */
-export function createInMemoryDeviceFiles(files: Readonly<Record<string, string | Uint8Array<ArrayBuffer>>>): {
+export function createInMemoryDeviceFiles(
+  files: Readonly<Record<string, string | Uint8Array<ArrayBuffer>>>,
+): {
   fileExists: FileExists;
   appendFilePart: AppendFilePart;
 } {

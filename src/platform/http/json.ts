@@ -70,7 +70,8 @@ class Parser {
   private number(): number | JsonFraction {
     NUMBER.lastIndex = this.at;
     const match = NUMBER.exec(this.text);
-    if (match === null) this.fail(this.at < this.text.length ? 'unexpected character' : 'unexpected end');
+    if (match === null)
+      this.fail(this.at < this.text.length ? 'unexpected character' : 'unexpected end');
     this.at = NUMBER.lastIndex;
     const value = Number(match[0]);
     const written = match[1] !== undefined || match[2] !== undefined;
@@ -146,7 +147,12 @@ class Parser {
       const value = this.value(depth + 1);
       if (key === '__proto__') {
         // A plain assignment would replace the prototype instead of adding a field.
-        Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+        Object.defineProperty(out, key, {
+          value,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
       } else {
         out[key] = value;
       }

@@ -8,8 +8,7 @@ export type MultipartValue = string | number | boolean | readonly string[] | nul
  * such keys first.
  */
 export type MultipartFields =
-  | ReadonlyMap<string, MultipartValue>
-  | Readonly<Record<string, MultipartValue>>;
+  ReadonlyMap<string, MultipartValue> | Readonly<Record<string, MultipartValue>>;
 
 export interface MultipartFile {
   field: string;
