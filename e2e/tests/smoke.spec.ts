@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 test.describe('first screen', () => {
   test('loads in English, left to right', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('img', { name: 'Oskaro' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Oskaro' }).first()).toBeVisible();
     await expect(page.getByRole('progressbar')).toBeVisible();
     const html = page.locator('html');
     await expect(html).toHaveAttribute('lang', 'en');
@@ -19,7 +19,7 @@ test.describe('first screen', () => {
       }
     });
     await page.goto('/');
-    await expect(page.getByRole('img', { name: 'Oskaro' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Oskaro' }).first()).toBeVisible();
     const html = page.locator('html');
     await expect(html).toHaveAttribute('dir', 'rtl');
     await expect(html).toHaveAttribute('lang', 'ar');
