@@ -166,14 +166,17 @@ describe('useScreenController', () => {
     );
   }
 
-  it.each<{
+  /** Each case runs as rendered plainly and under StrictMode's double effects. */
+  const modes: {
     mode: string;
     wrap: (node: React.ReactElement) => React.ReactElement;
     effectRuns: number;
-  }>([
+  }[] = [
     { mode: 'normal mode', wrap: (node) => node, effectRuns: 1 },
     { mode: 'StrictMode', wrap: (node) => <StrictMode>{node}</StrictMode>, effectRuns: 2 },
-  ])(
+  ];
+
+  it.each(modes)(
     'in $mode: registers once and removes when the owner goes away',
     async ({ wrap, effectRuns }) => {
       const hold = jest.spyOn(registry, 'hold');
@@ -200,29 +203,29 @@ describe('useScreenController', () => {
     },
   );
 
-  it.each<{ mode: string; wrap: (node: React.ReactElement) => React.ReactElement }>([
-    { mode: 'normal mode', wrap: (node) => node },
-    { mode: 'StrictMode', wrap: (node) => <StrictMode>{node}</StrictMode> },
-  ])('in $mode: a screen that found it registered does not remove it', async ({ wrap }) => {
-    render(
-      wrap(
-        <RegistryProvider registry={registry}>
-          <Stack />
-        </RegistryProvider>,
-      ),
-    );
-    await flushMicrotasks();
-    const instance = registry.find(PlaceList);
+  it.each(modes)(
+    'in $mode: a screen that found it registered does not remove it',
+    async ({ wrap }) => {
+      render(
+        wrap(
+          <RegistryProvider registry={registry}>
+            <Stack />
+          </RegistryProvider>,
+        ),
+      );
+      await flushMicrotasks();
+      const instance = registry.find(PlaceList);
 
-    fireEvent.press(screen.getByText('toggle top'));
-    await flushMicrotasks();
-    expect(screen.getAllByText('owner')).toHaveLength(2);
-    fireEvent.press(screen.getByText('toggle top'));
-    await flushMicrotasks();
-    expect(registry.find(PlaceList)).toBe(instance);
-    expect(instance.closed).toBe(0);
-    expect(PlaceList.created).toBe(1);
-  });
+      fireEvent.press(screen.getByText('toggle top'));
+      await flushMicrotasks();
+      expect(screen.getAllByText('owner')).toHaveLength(2);
+      fireEvent.press(screen.getByText('toggle top'));
+      await flushMicrotasks();
+      expect(registry.find(PlaceList)).toBe(instance);
+      expect(instance.closed).toBe(0);
+      expect(PlaceList.created).toBe(1);
+    },
+  );
 
   it('never removes a controller registered for the whole run', async () => {
     const longLived = registry.put(PlaceList, () => new PlaceList());
@@ -275,14 +278,17 @@ describe('useScreenController', () => {
 });
 
 describe('useController', () => {
-  class Shared extends Controller {}
+  class Shared extends Controller {
+    constructor(readonly label: string) {
+      super();
+    }
+  }
   function Reader() {
-    useController(Shared);
-    return <Text>read</Text>;
+    return <Text>{`read ${useController(Shared).label}`}</Text>;
   }
 
   it('throws a clear error when nothing of that type is registered', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() =>
       render(
         <RegistryProvider registry={createRegistry()}>
@@ -290,5 +296,21 @@ describe('useController', () => {
         </RegistryProvider>,
       ),
     ).toThrow(/Shared is not registered/);
+    error.mockRestore();
+  });
+
+  it('follows a controller replaced in the registry', () => {
+    const registry = createRegistry();
+    registry.put(Shared, () => new Shared('first'));
+    render(
+      <RegistryProvider registry={registry}>
+        <Reader />
+      </RegistryProvider>,
+    );
+    act(() => {
+      registry.remove(Shared);
+      registry.put(Shared, () => new Shared('second'));
+    });
+    expect(screen.getByText('read second')).toBeTruthy();
   });
 });

@@ -62,6 +62,11 @@ export function useObservableSelector<T, S>(
  * from `create` that this screen registers. It is removed when no mounted screen that
  * asked for it through this hook remains: a screen that found it already registered
  * leaves it to its owner, and one registered elsewhere with `put` is never removed here.
+ * If the owner goes first, the controller stays until the last such screen has gone.
+ *
+ * A new controller is registered during the screen's first render, so children can find
+ * it at once; its `onInit` therefore runs inside that render and should start work
+ * rather than synchronously change values other mounted screens are drawing.
  */
 export function useScreenController<T extends Controller>(
   type: ControllerType<T>,
@@ -79,7 +84,10 @@ export function useScreenController<T extends Controller>(
 export function useController<T extends Controller>(type: ControllerType<T>): T {
   const registry = useRegistry();
   const find = useCallback(() => registry.tryFind(type), [registry, type]);
-  const subscribe = useCallback((onChange: () => void) => registry.subscribe(onChange), [registry]);
+  const subscribe = useCallback(
+    (onChange: () => void) => registry.subscribe(type, onChange),
+    [registry, type],
+  );
   const controller = useSyncExternalStore(subscribe, find, find);
   if (controller === undefined) return registry.find(type);
   return controller;

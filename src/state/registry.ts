@@ -41,8 +41,11 @@ export interface ControllerRegistry {
    * unless it is held again before then (React StrictMode re-runs effects at once).
    */
   hold<T extends Controller>(type: ControllerType<T>, instance: T): () => void;
-  /** Told after every put that stores and every remove. */
-  subscribe(listener: () => void): () => void;
+  /**
+   * Told when a controller of this type is stored or removed. Per type, so that a screen
+   * registering its own controller while rendering does not wake readers of other types.
+   */
+  subscribe(type: ControllerType<Controller>, listener: () => void): () => void;
   /** Removes every controller (closing each), newest first. */
   clear(): void;
 }
@@ -66,10 +69,10 @@ export function createRegistry(options: RegistryOptions = {}): ControllerRegistr
   const reportError =
     options.reportError ?? ((message: string, error: unknown) => console.error(message, error));
   const entries = new Map<ControllerType<Controller>, Entry>();
-  let listeners: readonly (() => void)[] = [];
+  const listeners = new Map<ControllerType<Controller>, readonly (() => void)[]>();
 
-  const notify = (): void => {
-    for (const listener of listeners) listener();
+  const notify = (type: ControllerType<Controller>): void => {
+    for (const listener of listeners.get(type) ?? []) listener();
   };
 
   const runHook = (
@@ -89,7 +92,7 @@ export function createRegistry(options: RegistryOptions = {}): ControllerRegistr
 
   const removeEntry = (type: ControllerType<Controller>, entry: Entry): void => {
     entries.delete(type);
-    notify();
+    notify(type);
     runHook(type, 'onClose', entry.instance);
   };
 
@@ -112,7 +115,7 @@ export function createRegistry(options: RegistryOptions = {}): ControllerRegistr
         entries.delete(type);
         throw error;
       }
-      notify();
+      notify(type);
       queueMicrotask(() => {
         if (entries.get(type) === entry) runHook(type, 'onReady', instance);
       });
@@ -160,10 +163,12 @@ export function createRegistry(options: RegistryOptions = {}): ControllerRegistr
       };
     },
 
-    subscribe(listener) {
-      listeners = [...listeners, listener];
+    subscribe(type, listener) {
+      listeners.set(type, [...(listeners.get(type) ?? []), listener]);
       return () => {
-        listeners = listeners.filter((l) => l !== listener);
+        const remaining = (listeners.get(type) ?? []).filter((l) => l !== listener);
+        if (remaining.length > 0) listeners.set(type, remaining);
+        else listeners.delete(type);
       };
     },
 
