@@ -24,6 +24,9 @@ export interface AppNavigatorProps {
   readonly onReady?: () => void;
 }
 
+// The page keeps the app's title whatever screen is showing.
+const documentTitle = { formatter: () => 'oskaro' };
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const screenOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'default' };
@@ -45,6 +48,7 @@ export function AppNavigator({
       theme={theme}
       direction={direction}
       onReady={handleReady}
+      documentTitle={documentTitle}
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
         {screens.map((screen) => (
