@@ -1,0 +1,23 @@
+// The app's icons, drawn in assets/icons/. Single-colour icons take their colour from `color`.
+export { default as AlarmIcon } from '../../../assets/icons/Alarm.svg';
+export { default as ArrowRightIcon } from '../../../assets/icons/Arrow_right.svg';
+export { default as BellIcon } from '../../../assets/icons/Bell.svg';
+export { default as FeedbackIcon } from '../../../assets/icons/Feedback.svg';
+export { default as GearIcon } from '../../../assets/icons/Gear.svg';
+export { default as GroupIcon } from '../../../assets/icons/Group.svg';
+export { default as HomeIcon } from '../../../assets/icons/Home.svg';
+export { default as LanguageIcon } from '../../../assets/icons/Language.svg';
+export { default as MapIcon } from '../../../assets/icons/Map.svg';
+export { default as MapPinIcon } from '../../../assets/icons/MapPin.svg';
+export { default as NotificationSettingIcon } from '../../../assets/icons/NotificationSetting.svg';
+export { default as PeopleIcon } from '../../../assets/icons/Poeple.svg';
+export { default as RoadIcon } from '../../../assets/icons/Road.svg';
+export { default as TermsIcon } from '../../../assets/icons/Terms.svg';
+export { default as TrashIcon } from '../../../assets/icons/Trash.svg';
+export { default as UserIcon } from '../../../assets/icons/User.svg';
+export { default as WaitingTimeIcon } from '../../../assets/icons/Waiting_time.svg';
+export { default as VeryDissatisfiedFace } from '../../../assets/icons/very_dissatisfied.svg';
+export { default as DissatisfiedFace } from '../../../assets/icons/dissatisfied.svg';
+export { default as NeutralFace } from '../../../assets/icons/neutral.svg';
+export { default as SatisfiedFace } from '../../../assets/icons/satisfied.svg';
+export { default as VerySatisfiedFace } from '../../../assets/icons/very_satisfied.svg';
