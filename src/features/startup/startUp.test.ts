@@ -48,7 +48,7 @@ describe('start-up', () => {
     expect(currentLocale()).toBe('fr');
   });
 
-  it.each([
+  it.each<[string, Record<string, string>, boolean, number]>([
     ['Arabic on a left-to-right layout', { language: 'Arabic' }, false, 1],
     ['Arabic on a right-to-left layout', { language: 'Arabic' }, true, 0],
     ['English on a right-to-left layout', { language: 'English' }, true, 1],

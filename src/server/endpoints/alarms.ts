@@ -48,7 +48,13 @@ export function alarmsEndpoints(http: HttpClient): AlarmsEndpoints {
       const request: HttpRequest = {
         method: 'GET',
         path: '/api/rtrt/osk_station_state',
-        query: station === undefined ? [['retail', retail]] : [['station', station], ['retail', retail]],
+        query:
+          station === undefined
+            ? [['retail', retail]]
+            : [
+                ['station', station],
+                ['retail', retail],
+              ],
         bearer: true,
       };
       const result = await http.plainRequest(request);

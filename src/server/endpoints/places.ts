@@ -11,10 +11,12 @@ import {
 import { decodeAnswer, refused, type Refused } from './outcome';
 
 export type PlacesOutcome = { ok: true; status: 200; places: PlaceRecord[] } | Refused;
-export type StationMenusOutcome = { ok: true; status: 200; stations: StationMenuRecord[] } | Refused;
+export type StationMenusOutcome =
+  { ok: true; status: 200; stations: StationMenuRecord[] } | Refused;
 /** Refused with 403: the user pressed less than five minutes before. */
 export type OnTheWayOutcome = { ok: true; status: 200 } | Refused;
-export type HourlyOccupancyOutcome = { ok: true; status: 200; hours: HourlyOccupancyRecord[] } | Refused;
+export type HourlyOccupancyOutcome =
+  { ok: true; status: 200; hours: HourlyOccupancyRecord[] } | Refused;
 
 export interface DishRating {
   dish: string;

@@ -71,7 +71,11 @@ export function profileEndpoints(http: HttpClient): ProfileEndpoints {
     },
 
     deleteAccount() {
-      return http.plainRequest({ method: 'DELETE', path: '/api/auth/delete-account', bearer: true });
+      return http.plainRequest({
+        method: 'DELETE',
+        path: '/api/auth/delete-account',
+        bearer: true,
+      });
     },
   };
 }
