@@ -29,7 +29,11 @@ describe('native file part', () => {
     FileMock.mockImplementation(() => ({ bytes: async () => new TextEncoder().encode('JPEG!') }));
     const { form, parts } = recordingForm();
     form.append('campus', 'velmora');
-    await appendFilePart(form, 'image', { uri: 'file:///cache/9c1e.jpg', name: '9c1e.jpg', type: 'image/jpeg' });
+    await appendFilePart(form, 'image', {
+      uri: 'file:///cache/9c1e.jpg',
+      name: '9c1e.jpg',
+      type: 'image/jpeg',
+    });
 
     const { body } = await convertFormDataAsync({ entries: () => parts }, 'BOUNDARY');
     const text = new TextDecoder().decode(body);
@@ -40,18 +44,31 @@ describe('native file part', () => {
 
   it('is a plain { uri, name, type } for React Native networking, which copies its fields', async () => {
     const { form, parts } = recordingForm();
-    await appendFilePart(form, 'image', { uri: '/data/cache/p.png', name: 'p.png', type: 'image/png' });
+    await appendFilePart(form, 'image', {
+      uri: '/data/cache/p.png',
+      name: 'p.png',
+      type: 'image/png',
+    });
     const [name, part] = parts[0] as [string, object];
     expect(name).toBe('image');
-    expect({ ...part }).toEqual({ uri: 'file:///data/cache/p.png', name: 'p.png', type: 'image/png' });
+    expect({ ...part }).toEqual({
+      uri: 'file:///data/cache/p.png',
+      name: 'p.png',
+      type: 'image/png',
+    });
   });
 
   it('carries no type when the extension has none, and expo/fetch then writes no content type', async () => {
     FileMock.mockImplementation(() => ({ bytes: async () => new Uint8Array([1]) }));
     const { form, parts } = recordingForm();
     await appendFilePart(form, 'image', { uri: 'file:///c/scan.tiff', name: 'scan.tiff' });
-    expect({ ...(parts[0]?.[1] as object) }).toEqual({ uri: 'file:///c/scan.tiff', name: 'scan.tiff' });
-    const text = new TextDecoder().decode((await convertFormDataAsync({ entries: () => parts })).body);
+    expect({ ...(parts[0]?.[1] as object) }).toEqual({
+      uri: 'file:///c/scan.tiff',
+      name: 'scan.tiff',
+    });
+    const text = new TextDecoder().decode(
+      (await convertFormDataAsync({ entries: () => parts })).body,
+    );
     expect(text.toLowerCase()).not.toContain('content-type');
   });
 });
@@ -60,7 +77,12 @@ describe('native fileExists', () => {
   it.each([
     ['a file:// URI of an existing file', 'file:///cache/p.jpg', 'file:///cache/p.jpg', true],
     ['a bare absolute path, checked as file://', '/cache/p.jpg', 'file:///cache/p.jpg', true],
-    ['a content:// URI', 'content://media/external/images/1', 'content://media/external/images/1', true],
+    [
+      'a content:// URI',
+      'content://media/external/images/1',
+      'content://media/external/images/1',
+      true,
+    ],
     ['a missing file', 'file:///cache/gone.jpg', 'file:///cache/gone.jpg', false],
   ])('%s', async (_label, path, checkedUri, exists) => {
     FileMock.mockImplementation((uri: string) => ({ exists: exists && uri === checkedUri }));

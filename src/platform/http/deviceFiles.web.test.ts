@@ -7,7 +7,11 @@ const fetchMock = jest.fn<Promise<Response>, [string]>();
 
 beforeEach(() => {
   fetchMock.mockReset();
-  Object.defineProperty(globalThis, 'fetch', { value: fetchMock, configurable: true, writable: true });
+  Object.defineProperty(globalThis, 'fetch', {
+    value: fetchMock,
+    configurable: true,
+    writable: true,
+  });
 });
 afterAll(() => {
   if (fetchDescriptor) Object.defineProperty(globalThis, 'fetch', fetchDescriptor);
@@ -20,7 +24,11 @@ describe('web file part', () => {
   it('fetches the picked URI and appends its bytes under the name, typed from the extension', async () => {
     fetchMock.mockReturnValue(blobAnswer('PNG!', 'application/octet-stream'));
     const form = new FormData();
-    await appendFilePart(form, 'image', { uri: 'blob:http://localhost/1', name: 'p.png', type: 'image/png' });
+    await appendFilePart(form, 'image', {
+      uri: 'blob:http://localhost/1',
+      name: 'p.png',
+      type: 'image/png',
+    });
     const file = form.get('image') as File;
     expect(fetchMock).toHaveBeenCalledWith('blob:http://localhost/1');
     expect(file.name).toBe('p.png');

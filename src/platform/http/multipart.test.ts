@@ -47,7 +47,11 @@ describe('multipart text fields', () => {
         ['campus', 'velmora'],
       ],
     ],
-    ['an empty list as no field', { menuNotifications: [], campus: 'quenlo' }, [['campus', 'quenlo']]],
+    [
+      'an empty list as no field',
+      { menuNotifications: [], campus: 'quenlo' },
+      [['campus', 'quenlo']],
+    ],
     [
       'a missing value as an empty field',
       { firstName: undefined, lastName: null, campus: 'quenlo' },

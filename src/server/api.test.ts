@@ -1,0 +1,591 @@
+/** @jest-environment node */
+import { createInMemoryDeviceFiles } from '../platform/http/deviceFiles.fake';
+import { DecodeError, HttpError } from '../platform/http/errors';
+import { parseMultipart } from '../platform/http/testing/multipartParts';
+import { nodeFetchTransport } from '../platform/http/testing/nodeFetch';
+import {
+  rawQueryPairs,
+  startRecordingServer,
+  type RecordedRequest,
+  type RecordingServer,
+} from '../platform/http/testing/recordingServer';
+import { createServerApi, type ServerApi } from './api';
+
+const TOKEN = 'session-7Hq2.xY+/=';
+const PICTURE = 'file:///data/user/0/cache/ImagePicker/a1.png';
+const AWKWARD = 'Café/Crêpes ?#%+';
+const PROFILE = '/api/auth/complete-profile';
+
+let server: RecordingServer;
+let token: string | undefined;
+let api: ServerApi;
+
+beforeEach(async () => {
+  server = await startRecordingServer();
+  token = TOKEN;
+  api = createServerApi({
+    baseUrl: server.baseUrl,
+    transport: nodeFetchTransport,
+    getToken: () => token,
+    ...createInMemoryDeviceFiles({ [PICTURE]: 'PNG-BYTES' }),
+  });
+});
+afterEach(() => server.close());
+
+const decodedQuery = (r: RecordedRequest) =>
+  rawQueryPairs(r.rawQuery).map(([k, v]) => [
+    decodeURIComponent(k as string),
+    decodeURIComponent(v as string),
+  ]);
+
+interface WireCase {
+  call: (api: ServerApi) => Promise<unknown>;
+  /** A success answer the call can decode. */
+  answer?: string;
+  kind: 'plain' | 'checking';
+  method: string;
+  path: string;
+  query?: string[][];
+  bearer: boolean;
+  contentType?: string;
+  body?: string;
+}
+
+const ME =
+  '{"firstName":"A","lastName":"B","email":"a@kestova.edu","phone":"","campus":"velmora","profilePicture":"uploads/p.png"}';
+
+const WIRE: [string, WireCase][] = [
+  [
+    'checkUpdate',
+    {
+      call: (a) => a.checkUpdate('1.0.3'),
+      answer: '{"shouldUpdate":false}',
+      kind: 'checking',
+      method: 'GET',
+      path: '/api/oskaro/update',
+      query: [['version', '1.0.3']],
+      bearer: true,
+    },
+  ],
+  [
+    'fetchMe',
+    {
+      call: (a) => a.fetchMe(),
+      answer: ME,
+      kind: 'checking',
+      method: 'GET',
+      path: '/api/auth/me',
+      bearer: true,
+    },
+  ],
+  [
+    'requestEmailLogin',
+    {
+      call: (a) => a.requestEmailLogin('ana+test@etu.kestova.edu'),
+      kind: 'plain',
+      method: 'GET',
+      path: '/api/oskaro/email-login',
+      query: [['email', 'ana+test@etu.kestova.edu']],
+      bearer: false,
+    },
+  ],
+  [
+    'confirmEmail',
+    {
+      call: (a) => a.confirmEmail('ana@kestova.edu', '0423'),
+      answer: '{"accessToken":"t"}',
+      kind: 'plain',
+      method: 'POST',
+      path: '/api/auth/confirm-email',
+      bearer: false,
+      contentType: 'application/x-www-form-urlencoded',
+      body: 'email=ana%40kestova.edu&token=0423',
+    },
+  ],
+  [
+    'resendVerification',
+    {
+      call: (a) => a.resendVerification('Ana@Kestova.edu'),
+      kind: 'plain',
+      method: 'POST',
+      path: '/api/auth/resend-verification',
+      bearer: false,
+      contentType: 'application/x-www-form-urlencoded',
+      body: 'email=Ana%40Kestova.edu',
+    },
+  ],
+  [
+    'sendPushToken',
+    {
+      call: (a) => a.sendPushToken('fcm-1'),
+      kind: 'checking',
+      method: 'POST',
+      path: PROFILE,
+      bearer: true,
+      contentType: 'application/json',
+      body: '{"firebaseToken":"fcm-1"}',
+    },
+  ],
+  [
+    'sendPushToken without a push token',
+    {
+      call: (a) => a.sendPushToken(undefined),
+      kind: 'checking',
+      method: 'POST',
+      path: PROFILE,
+      bearer: true,
+      contentType: 'application/json',
+      body: '{"firebaseToken":null}',
+    },
+  ],
+  [
+    'saveCampus',
+    {
+      call: (a) => a.saveCampus('quenlo'),
+      kind: 'plain',
+      method: 'POST',
+      path: PROFILE,
+      bearer: true,
+      contentType: 'application/x-www-form-urlencoded',
+      body: 'campus=quenlo',
+    },
+  ],
+  [
+    'skipProfile',
+    {
+      call: (a) => a.skipProfile(),
+      kind: 'plain',
+      method: 'POST',
+      path: PROFILE,
+      bearer: false,
+      body: '',
+    },
+  ],
+  [
+    'fetchRestaurantNames',
+    {
+      call: (a) => a.fetchRestaurantNames('velmora'),
+      answer: '["R_A"]',
+      kind: 'checking',
+      method: 'GET',
+      path: '/api/restaurants/all',
+      query: [['campus', 'velmora']],
+      bearer: true,
+    },
+  ],
+  [
+    'deleteAccount',
+    {
+      call: (a) => a.deleteAccount(),
+      kind: 'plain',
+      method: 'DELETE',
+      path: '/api/auth/delete-account',
+      bearer: true,
+      body: '',
+    },
+  ],
+  [
+    'fetchCategoryPlaces',
+    {
+      call: (a) => a.fetchCategoryPlaces('cafeteria', 'velmora'),
+      answer: '[]',
+      kind: 'plain',
+      method: 'GET',
+      path: '/api/oskaro/retails',
+      query: [
+        ['title', 'cafeteria'],
+        ['campus', 'velmora'],
+      ],
+      bearer: false,
+    },
+  ],
+  [
+    'fetchCategoryPlaces without a campus',
+    {
+      call: (a) => a.fetchCategoryPlaces('restaurant', undefined),
+      answer: '[]',
+      kind: 'plain',
+      method: 'GET',
+      path: '/api/oskaro/retails',
+      query: [
+        ['title', 'restaurant'],
+        ['campus', 'null'],
+      ],
+      bearer: false,
+    },
+  ],
+  [
+    'fetchStationMenus',
+    {
+      call: (a) => a.fetchStationMenus('RESTAURANT_Main'),
+      answer: '[]',
+      kind: 'plain',
+      method: 'GET',
+      path: '/api/dishes/RESTAURANT_Main/stations',
+      bearer: true,
+    },
+  ],
+  [
+    'rateDish',
+    {
+      call: (a) =>
+        a.rateDish({ dish: 'Soup', station: 'Grill_1', stars: 4, retail: 'RESTAURANT_Main' }),
+      kind: 'checking',
+      method: 'GET',
+      path: '/api/dishes/rate-dish',
+      query: [
+        ['dish', 'Soup'],
+        ['station', 'Grill_1'],
+        ['stars', '4'],
+        ['retail', 'RESTAURANT_Main'],
+      ],
+      bearer: true,
+    },
+  ],
+  [
+    'announceOnTheWay',
+    {
+      call: (a) => a.announceOnTheWay('CAFET_A'),
+      kind: 'plain',
+      method: 'GET',
+      path: '/api/retails/on-the-way',
+      query: [['name', 'CAFET_A']],
+      bearer: true,
+      body: '',
+    },
+  ],
+  [
+    'withdrawOnTheWay',
+    {
+      call: (a) => a.withdrawOnTheWay('CAFET_A'),
+      kind: 'plain',
+      method: 'DELETE',
+      path: '/api/retails/on-the-way',
+      query: [['name', 'CAFET_A']],
+      bearer: true,
+      body: '',
+    },
+  ],
+  [
+    'fetchHourlyOccupancy',
+    {
+      call: (a) => a.fetchHourlyOccupancy('CAFET_A', new Date(2024, 4, 1, 9, 4, 5, 7)),
+      answer: '[]',
+      kind: 'plain',
+      method: 'GET',
+      path: '/api/rtrt/retail-hourly-occupancy',
+      query: [
+        ['startDate', '2024-05-01T09:04:05.007000'],
+        ['endDate', '2024-05-01T09:04:05.007000'],
+        ['place', 'CAFET_A'],
+      ],
+      bearer: true,
+    },
+  ],
+  [
+    'fetchAlarmPlaceKeys',
+    {
+      call: (a) => a.fetchAlarmPlaceKeys(),
+      answer: '[]',
+      kind: 'plain',
+      method: 'GET',
+      path: '/api/rtrt/campus/oskaro/retails',
+      bearer: true,
+    },
+  ],
+  [
+    'fetchStationState for a station',
+    {
+      call: (a) => a.fetchStationState({ retail: 'Cafe_A', station: 'Grill_1' }),
+      answer: '{}',
+      kind: 'plain',
+      method: 'GET',
+      path: '/api/rtrt/osk_station_state',
+      query: [
+        ['station', 'Grill_1'],
+        ['retail', 'Cafe_A'],
+      ],
+      bearer: true,
+    },
+  ],
+  [
+    'fetchStationState for a place',
+    {
+      call: (a) => a.fetchStationState({ retail: 'Cafe_A' }),
+      answer: '{}',
+      kind: 'plain',
+      method: 'GET',
+      path: '/api/rtrt/osk_station_state',
+      query: [['retail', 'Cafe_A']],
+      bearer: true,
+    },
+  ],
+  [
+    'subscribeAlarm',
+    {
+      call: (a) =>
+        a.subscribeAlarm({
+          fcmToken: undefined,
+          place: 'Cafe_A',
+          occupancy: 0,
+          queue: 350000000,
+          waitingTime: 10,
+          isStation: 'Grill_1',
+        }),
+      kind: 'checking',
+      method: 'POST',
+      path: '/api/oskaro/subscribe',
+      bearer: true,
+      contentType: 'application/json',
+      body: '{"fcmToken":null,"place":"Cafe_A","occupancy":{"min":0,"max":0},"queue":{"min":0,"max":350000000},"waitingTime":{"min":0,"max":10},"isStation":"Grill_1"}',
+    },
+  ],
+  [
+    'rateApp',
+    {
+      call: (a) => a.rateApp({ stars: 0, description: 'Faster please', version: '1.0.3' }),
+      kind: 'checking',
+      method: 'POST',
+      path: '/api/oskaro/rate-app',
+      bearer: true,
+      contentType: 'application/json',
+      body: '{"stars":0,"description":"Faster please","version":"1.0.3"}',
+    },
+  ],
+  [
+    'saveProfile',
+    {
+      call: (a) => a.saveProfile({ campus: 'velmora' }),
+      kind: 'checking',
+      method: 'POST',
+      path: PROFILE,
+      bearer: true,
+    },
+  ],
+];
+
+describe('each endpoint on the wire', () => {
+  it.each(WIRE)('%s', async (_name, c) => {
+    server.replyWith(200, c.answer ?? '');
+    await c.call(api);
+    const sent = server.only();
+    expect(sent.method).toBe(c.method);
+    expect(sent.rawPath).toBe(c.path);
+    expect(decodedQuery(sent)).toEqual(c.query ?? []);
+    expect(sent.headers.authorization).toBe(c.bearer ? `Bearer ${TOKEN}` : undefined);
+    if (c.contentType !== undefined) expect(sent.headers['content-type']).toBe(c.contentType);
+    if (c.body !== undefined) expect(sent.body).toBe(c.body);
+  });
+
+  it('skipProfile sends no headers of its own at all', async () => {
+    await api.skipProfile();
+    const { headers, body } = server.only();
+    expect(headers.authorization).toBeUndefined();
+    expect(headers['content-type']).toBeUndefined();
+    expect(body).toBe('');
+  });
+
+  it('an authenticated call without a stored token sends "Bearer null"', async () => {
+    token = undefined;
+    server.replyWith(200, ME);
+    await api.fetchMe();
+    expect(server.only().headers.authorization).toBe('Bearer null');
+  });
+});
+
+describe('values reach the server exactly as held', () => {
+  it.each<[string, (a: ServerApi) => Promise<unknown>, string, string]>([
+    ['a place name in the on-the-way query', (a) => a.announceOnTheWay(AWKWARD), 'name', AWKWARD],
+    [
+      'an address with "+" in the sign-in query',
+      (a) => a.requestEmailLogin('a+b@kestova.edu'),
+      'email',
+      'a+b@kestova.edu',
+    ],
+    [
+      'a dish name in the rating query',
+      (a) => a.rateDish({ dish: AWKWARD, station: 's', stars: 1, retail: 'r' }),
+      'dish',
+      AWKWARD,
+    ],
+    [
+      'a place key in the station-state query',
+      (a) => a.fetchStationState({ retail: AWKWARD }),
+      'retail',
+      AWKWARD,
+    ],
+  ])('%s', async (_label, call, key, value) => {
+    server.replyWith(200, '{}');
+    await call(api);
+    const sent = server.only();
+    expect(decodedQuery(sent)).toContainEqual([key, value]);
+    expect(rawQueryPairs(sent.rawQuery).every((pair) => pair.length === 2)).toBe(true);
+  });
+
+  it('a place name in the stations path stays one segment', async () => {
+    server.replyWith(200, '[]');
+    await api.fetchStationMenus(AWKWARD);
+    const { rawPath, rawQuery } = server.only();
+    expect(rawQuery).toBeNull();
+    expect(rawPath).toMatch(/^\/api\/dishes\/[^/]+\/stations$/);
+    expect(decodeURIComponent(rawPath.split('/')[3] as string)).toBe(AWKWARD);
+  });
+});
+
+describe('profile upload', () => {
+  const partsOf = (r: RecordedRequest) =>
+    parseMultipart(r.headers['content-type'], r.body).map(
+      ({ name, filename, contentType, content }) =>
+        [name, content, filename, contentType].filter((x) => x !== undefined),
+    );
+
+  it('sends the fields in order, lists repeated, and the picked picture as "image"', async () => {
+    await api.saveProfile(
+      { firstName: 'Ana', phone: undefined, campus: 'velmora', menuNotifications: ['R_A', 'R_B'] },
+      PICTURE,
+    );
+    const sent = server.only();
+    expect(sent.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(partsOf(sent)).toEqual([
+      ['firstName', 'Ana'],
+      ['phone', ''],
+      ['campus', 'velmora'],
+      ['menuNotifications', 'R_A'],
+      ['menuNotifications', 'R_B'],
+      ['image', 'PNG-BYTES', 'a1.png', 'image/png'],
+    ]);
+  });
+
+  it('an empty selection sends no menuNotifications; a server picture path an empty "image" last', async () => {
+    await api.saveProfile({ menuNotifications: [], campus: 'quenlo' }, 'uploads/profile/7.png');
+    expect(partsOf(server.only())).toEqual([
+      ['campus', 'quenlo'],
+      ['image', ''],
+    ]);
+  });
+
+  it('no picture sends nothing about it', async () => {
+    await api.saveProfile({ menuNotifications: ['R_A'] });
+    expect(partsOf(server.only())).toEqual([['menuNotifications', 'R_A']]);
+  });
+});
+
+describe('status handling', () => {
+  it.each(WIRE)('%s on status 500', async (_name, c) => {
+    server.replyWith(500, 'server down');
+    const outcome = c.call(api);
+    if (c.kind === 'checking') {
+      await expect(outcome).rejects.toEqual(expect.any(HttpError));
+      await expect(outcome).rejects.toMatchObject({ status: 500, body: 'server down' });
+    } else {
+      await expect(outcome).resolves.toMatchObject({ status: 500, body: 'server down' });
+    }
+  });
+
+  it.each([
+    [200, { ok: true, status: 200, accessToken: 'tok-1' }],
+    [201, { ok: true, status: 201, accessToken: 'tok-1' }],
+  ])('confirmEmail with %i yields the access token', async (status, outcome) => {
+    server.replyWith(status, '{"accessToken":"tok-1"}');
+    await expect(api.confirmEmail('a@kestova.edu', '1234')).resolves.toEqual(outcome);
+  });
+
+  it('confirmEmail with another status is a refusal (a wrong code)', async () => {
+    server.replyWith(400, 'bad code');
+    await expect(api.confirmEmail('a@kestova.edu', '1234')).resolves.toEqual({
+      ok: false,
+      status: 400,
+      body: 'bad code',
+    });
+  });
+
+  it('a broken confirmEmail answer fails without quoting the new token', async () => {
+    server.replyWith(200, '{"accessToken":"NEW-SESSION-abc123", ');
+    const error = await api.confirmEmail('a@kestova.edu', '1234').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DecodeError);
+    expect((error as Error).message).not.toContain('NEW-SESSION-abc123');
+  });
+
+  it.each([
+    [200, true],
+    [201, true],
+    [400, false],
+    [202, false],
+  ])('requestEmailLogin with %i: ok is %s', async (status, ok) => {
+    server.replyWith(status, '');
+    await expect(api.requestEmailLogin('a@kestova.edu')).resolves.toMatchObject({ ok, status });
+  });
+
+  it.each(['announceOnTheWay', 'withdrawOnTheWay'] as const)(
+    '%s tells success (200) from the five-minute refusal (403)',
+    async (call) => {
+      server.replyWith(200, '');
+      await expect(api[call]('CAFET_A')).resolves.toEqual({ ok: true, status: 200 });
+      server.replyWith(403, 'too soon');
+      await expect(api[call]('CAFET_A')).resolves.toEqual({
+        ok: false,
+        status: 403,
+        body: 'too soon',
+      });
+    },
+  );
+
+  it('rateApp hands back the success status so 201 can be told from other 2xx', async () => {
+    server.replyWith(201, '');
+    await expect(api.rateApp({ stars: 5, description: '', version: '1' })).resolves.toMatchObject({
+      status: 201,
+    });
+  });
+
+  it('checkUpdate fails when an update is required without a description', async () => {
+    server.replyWith(200, '{"shouldUpdate":true}');
+    await expect(api.checkUpdate('1.0.3')).rejects.toBeInstanceOf(DecodeError);
+  });
+
+  it('fetchMe fails on a null "phone"', async () => {
+    server.replyWith(200, ME.replace('"phone":""', '"phone":null'));
+    await expect(api.fetchMe()).rejects.toBeInstanceOf(DecodeError);
+  });
+
+  it('fetchCategoryPlaces yields the records, and fails on a "queue" of 5.0', async () => {
+    const place = (queue: string) =>
+      `{"name":"CAFET_A","occupancy":3,"occupancyPercentage":30,"waitingTime":2.5,"queue":${queue},"onTheWay":0,"stations":[]}`;
+    server.replyWith(200, `[${place('5')}]`);
+    await expect(api.fetchCategoryPlaces('cafeteria', 'velmora')).resolves.toMatchObject({
+      ok: true,
+      places: [{ name: 'CAFET_A', category: '', queue: 5, waitingTime: 2.5 }],
+    });
+    server.replyWith(200, `[${place('5')},${place('5.0')}]`);
+    await expect(api.fetchCategoryPlaces('cafeteria', 'velmora')).rejects.toBeInstanceOf(
+      DecodeError,
+    );
+  });
+
+  it('fetchStationState hands over a partial reading', async () => {
+    server.replyWith(200, '{"occupation":3,"queue":1.5}');
+    await expect(api.fetchStationState({ retail: 'Cafe_A' })).resolves.toEqual({
+      ok: true,
+      status: 200,
+      reading: { complete: false, partial: { occupation: 3 } },
+    });
+  });
+});
+
+describe('addresses', () => {
+  it('an event stream is opened under /api/events/ with its name as one segment', () => {
+    expect(api.eventStreamUrl('cafeteria_velmora')).toBe(
+      `${server.baseUrl}/api/events/cafeteria_velmora`,
+    );
+    expect(api.eventStreamUrl('restaurant_')).toBe(`${server.baseUrl}/api/events/restaurant_`);
+    expect(api.eventStreamUrl('Café/A #1')).toBe(
+      `${server.baseUrl}/api/events/Caf%C3%A9%2FA%20%231`,
+    );
+  });
+
+  it('a picture path is appended as stored', () => {
+    expect(api.pictureUrl('uploads/dishes/soupe du jour.jpg')).toBe(
+      `${server.baseUrl}/uploads/dishes/soupe du jour.jpg`,
+    );
+    expect(api.defaultDishPictureUrl()).toBe(`${server.baseUrl}/uploads/dishes/default.jpg`);
+  });
+});
