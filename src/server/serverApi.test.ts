@@ -1,20 +1,11 @@
 import { settings } from '../config/settings';
+import { mockGlobalFetch } from '../platform/http/testing/globalFetch';
 import { serverApi, setTokenSource } from './serverApi';
 
-const fetchDescriptor = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
-const fetchMock = jest.fn();
+const fetchMock = mockGlobalFetch(jest.fn());
 
 beforeEach(() => {
-  fetchMock.mockReset();
   fetchMock.mockResolvedValue({ status: 200, text: async () => '["R_A"]' });
-  Object.defineProperty(globalThis, 'fetch', {
-    value: fetchMock,
-    configurable: true,
-    writable: true,
-  });
-});
-afterAll(() => {
-  if (fetchDescriptor) Object.defineProperty(globalThis, 'fetch', fetchDescriptor);
 });
 
 describe('the app-wide server interface', () => {

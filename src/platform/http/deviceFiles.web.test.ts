@@ -1,21 +1,9 @@
 /** @jest-environment node */
 import { fileExists } from './fileExists.web';
 import { appendFilePart } from './multipartFile.web';
+import { mockGlobalFetch } from './testing/globalFetch';
 
-const fetchDescriptor = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
-const fetchMock = jest.fn<Promise<Response>, [string]>();
-
-beforeEach(() => {
-  fetchMock.mockReset();
-  Object.defineProperty(globalThis, 'fetch', {
-    value: fetchMock,
-    configurable: true,
-    writable: true,
-  });
-});
-afterAll(() => {
-  if (fetchDescriptor) Object.defineProperty(globalThis, 'fetch', fetchDescriptor);
-});
+const fetchMock = mockGlobalFetch(jest.fn<Promise<Response>, [string]>());
 
 const blobAnswer = (bytes: string, type: string) =>
   Promise.resolve(new Response(new Blob([bytes], { type })));
