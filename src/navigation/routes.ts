@@ -6,6 +6,17 @@
 // A type alias, not an interface: React Navigation needs the implicit index signature.
 export type RootStackParamList = {
   Splash: undefined;
+  UpdateRequest: undefined;
+  Login: undefined;
+  Policy: undefined;
+  OTPVerification: undefined;
+  CompleteProfile: undefined;
+  Congrats: undefined;
+  Main: undefined;
+  /** The live list of one category's places. */
+  DataDisplay: { title: string; listCategory: 'restaurant' | 'cafeteria' };
+  /** The detail page of one place of the list below it, found by the place's name. */
+  PlaceAllData: { placeName: string };
 };
 
 export type RouteName = keyof RootStackParamList;

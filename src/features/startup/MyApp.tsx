@@ -2,13 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { L10nProvider, useWritingDirection } from '../../l10n';
-import { AppNavigator, type ScreenDefinition } from '../../navigation/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { toNavigationTheme, AppThemeProvider, useAppTheme } from '../../theme';
 import { MessageBarHost } from '../../ui/messageBar';
 import { useAppFonts } from '../../ui/fonts';
-import { SplashScreen } from './SplashScreen';
-
-const screens: readonly ScreenDefinition[] = [{ name: 'Splash', component: SplashScreen }];
+import { screens } from '../screens';
 
 function ThemedNavigator() {
   const theme = useAppTheme();
