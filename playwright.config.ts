@@ -4,6 +4,10 @@ import { defineConfig } from '@playwright/test';
 const port = Number(process.env.E2E_PORT ?? 8787);
 const baseURL = `http://localhost:${port}`;
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// A web build made with EXPO_PUBLIC_API_BASE_URL=http://localhost:<E2E_PORT> can be tested from
+// its own folder, so that several runs do not share dist/ or a port.
+const webBuild = process.env.E2E_DIST ?? 'dist';
+const results = process.env.E2E_RESULTS ?? 'test-results';
 
 export default defineConfig({
   testDir: './e2e/tests',
@@ -12,8 +16,8 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  outputDir: 'test-results/e2e-artifacts',
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  outputDir: `${results}/e2e-artifacts`,
+  reporter: [['list'], ['json', { outputFile: `${results}/e2e.json` }]],
   use: {
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -32,7 +36,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx devserver/src/main.ts --mode test --port ${port} --static dist`,
+    command: `npx tsx devserver/src/main.ts --mode test --port ${port} --static ${webBuild}`,
     url: `${baseURL}/api/oskaro/update?version=1.0.0`,
     reuseExistingServer: false,
     stdout: 'pipe',
