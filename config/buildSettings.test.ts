@@ -1,0 +1,73 @@
+/** @jest-environment node */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const build = require('./buildSettings.js');
+
+describe('build settings', () => {
+  it('points at the local dev backend by default', () => {
+    expect(build.readBuildSettings({})).toEqual({
+      apiBaseUrl: 'http://localhost:8787',
+      placeholderImageUrl: 'http://localhost:8787/uploads/placeholder.png',
+      storePageUrl: 'http://localhost:8787/store',
+      allowedMailDomains: ['kestova.edu', 'etu.kestova.edu', 'kestova-lab.org'],
+      primaryMailDomain: 'kestova.edu',
+    });
+  });
+
+  it('reads every setting from its variable', () => {
+    const settings = build.readBuildSettings({
+      EXPO_PUBLIC_API_BASE_URL: 'https://api.kestova.edu/',
+      EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: 'https://cdn.kestova.edu/avatar.png',
+      EXPO_PUBLIC_STORE_PAGE_URL: 'https://store.example/oskaro',
+      EXPO_PUBLIC_ALLOWED_MAIL_DOMAINS: 'a.edu, b.a.edu,,c.org',
+      EXPO_PUBLIC_PRIMARY_MAIL_DOMAIN: 'a.edu',
+    });
+    expect(settings).toEqual({
+      apiBaseUrl: 'https://api.kestova.edu',
+      placeholderImageUrl: 'https://cdn.kestova.edu/avatar.png',
+      storePageUrl: 'https://store.example/oskaro',
+      allowedMailDomains: ['a.edu', 'b.a.edu', 'c.org'],
+      primaryMailDomain: 'a.edu',
+    });
+  });
+
+  it.each([
+    // address, production build, refused
+    ['https://api.kestova.edu', true, false],
+    ['http://localhost:8787', true, false],
+    ['http://127.0.0.1:8787', true, false],
+    ['http://[::1]:8787', true, false],
+    ['http://192.168.1.20:8787', true, true],
+    ['http://api.kestova.edu', true, true],
+    ['http://localhost.evil.example', true, true],
+    ['http://192.168.1.20:8787', false, false],
+    ['ftp://api.kestova.edu', false, true],
+    ['not an address', false, true],
+  ])('API address %s (production %p) refused: %p', (address, production, refused) => {
+    const check = () => build.checkApiBaseUrl(address, production);
+    if (refused) expect(check).toThrow(/EXPO_PUBLIC_API_BASE_URL|API address/);
+    else expect(check).not.toThrow();
+  });
+
+  it('names the variable to fix when it refuses a production build', () => {
+    expect(() => build.checkApiBaseUrl('http://10.0.0.5', true)).toThrow(
+      /Refusing a production build.*EXPO_PUBLIC_API_BASE_URL to an https:\/\/ address/,
+    );
+  });
+
+  it.each([
+    [{ NODE_ENV: 'production' }, true],
+    [{ EAS_BUILD_PROFILE: 'production' }, true],
+    [{ NODE_ENV: 'development' }, false],
+    [{}, false],
+  ])('%p is a production build: %p', (env, production) => {
+    expect(build.isProductionBuild(env)).toBe(production);
+  });
+
+  it('requires the primary domain to be an allowed one', () => {
+    const settings = build.readBuildSettings({
+      EXPO_PUBLIC_ALLOWED_MAIL_DOMAINS: 'a.edu',
+      EXPO_PUBLIC_PRIMARY_MAIL_DOMAIN: 'b.edu',
+    });
+    expect(() => build.checkMailDomains(settings)).toThrow(/must be one of the allowed/);
+  });
+});
