@@ -55,8 +55,8 @@ function saveProfile(request: ApiRequest, ctx: AppContext): Reply {
 
 function completeProfile(request: ApiRequest, ctx: AppContext): Reply {
   const type = mediaType(request.headers['content-type']);
-  // The "skip" use: no body and no credentials. Nothing to store.
-  if (request.body.length === 0 && type !== 'multipart/form-data') {
+  // The "skip" use: no body, no headers. Nothing to store.
+  if (request.body.length === 0 && type === '') {
     return json(200, { message: 'Profile completion skipped' });
   }
   switch (type) {
