@@ -34,7 +34,10 @@ export class PlaceData {
     this.queue = record.queue;
     this.onTheWay = record.onTheWay;
     this.stations = record.stations;
-    this._figures = new Observable(this._currentFigures(copyStations(this.stations)), samePlaceFigures);
+    this._figures = new Observable(
+      this._currentFigures(copyStations(this.stations)),
+      samePlaceFigures,
+    );
   }
 
   /**

@@ -3,7 +3,10 @@ import { Observable } from '../../../state';
 
 /** The figures of a station object; any of them may be absent (a menu station has none). */
 export type StationFields = Partial<
-  Pick<StationRecord, 'name' | 'occupancy' | 'occupancyPercentage' | 'waitingTime' | 'queue' | 'onTheWay'>
+  Pick<
+    StationRecord,
+    'name' | 'occupancy' | 'occupancyPercentage' | 'waitingTime' | 'queue' | 'onTheWay'
+  >
 >;
 
 /** A station page's record, built from a station object each time the page is drawn. */
