@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '../../../theme';
+import { colorWithOpacity } from './colorWithOpacity';
+
+/** The filled share of the bar: a percentage outside 0–100 shows as empty or full. */
+export function occupancyBarFill(percentage: number): number {
+  if (!Number.isFinite(percentage)) return percentage === Infinity ? 1 : 0;
+  return Math.min(1, Math.max(0, percentage / 100));
+}
+
+export interface OccupancyBarProps {
+  readonly percentage: number;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** Full-width bar in the primary colour; it fills from the start edge (the right in Arabic). */
+export const OccupancyBar = memo(function OccupancyBar({ percentage, style }: OccupancyBarProps) {
+  const { scheme } = useAppTheme();
+  const fill = occupancyBarFill(percentage);
+  return (
+    <View
+      role="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+      style={[styles.track, { backgroundColor: colorWithOpacity(scheme.primary, 0.2) }, style]}
+    >
+      <View
+        testID="occupancy-bar-fill"
+        style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: scheme.primary }]}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  track: {
+    alignSelf: 'stretch',
+    height: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+    flexDirection: 'row',
+  },
+  fill: { height: '100%', borderRadius: 4 },
+});
