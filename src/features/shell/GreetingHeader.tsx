@@ -1,0 +1,61 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '../../l10n';
+import { palette, useAppTheme } from '../../theme';
+import { NotificationBellSlot } from './NotificationBellSlot';
+
+export const GREETING_HEADER_HEIGHT = 140;
+const AVATAR_RADIUS = 24;
+
+/** A "#RRGGBB" colour with an alpha channel of 0–255 added. */
+export function withAlpha(color: string, alpha: number): string {
+  return color + Math.round(alpha).toString(16).padStart(2, '0').toUpperCase();
+}
+
+export interface GreetingHeaderProps {
+  readonly pictureAddress: string;
+  readonly firstName: string | undefined;
+}
+
+/** The Home tab's top bar: avatar, "Hi, <name>!" and the bell, over a fading primary colour. */
+export function GreetingHeader({ pictureAddress, firstName }: GreetingHeaderProps) {
+  const theme = useAppTheme();
+  const texts = useL10n();
+  const insets = useSafeAreaInsets();
+  const primary = theme.scheme.primary;
+  // With no first name stored there is nothing to put after the comma.
+  const greeting = firstName ? `${texts.hi}, ${firstName}!` : `${texts.hi}!`;
+  return (
+    <LinearGradient
+      colors={[primary, withAlpha(primary, 200), withAlpha(primary, 100), withAlpha(primary, 0)]}
+      style={{ height: GREETING_HEADER_HEIGHT + insets.top, paddingTop: insets.top }}
+    >
+      <View style={styles.row}>
+        <Image
+          source={{ uri: pictureAddress }}
+          accessibilityRole="image"
+          accessibilityLabel="Profile picture"
+          style={[styles.avatar, { backgroundColor: theme.scheme.secondary }]}
+        />
+        <Text style={styles.greeting} numberOfLines={1} accessibilityRole="header">
+          {greeting}
+        </Text>
+        <NotificationBellSlot />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  avatar: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2, borderRadius: AVATAR_RADIUS },
+  greeting: {
+    flex: 1,
+    marginStart: 10,
+    color: palette.white,
+    fontSize: 22,
+    fontWeight: 'bold',
+  },
+});

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '../../l10n';
+import { useAppTheme } from '../../theme';
+import type { ShellTab } from './shellTabs';
+
+// The bar's fixed tint for tabs that are not shown.
+export const UNSELECTED_TAB_TINT = '#8E9BAE';
+const ICON_SIZE = 28;
+
+export interface ShellTabBarProps {
+  readonly tabs: readonly ShellTab[];
+  readonly selectedIndex: number;
+  readonly onSelect: (index: number) => void;
+}
+
+/** The bottom bar: every tab with its label, flat, no press feedback. */
+export function ShellTabBar({ tabs, selectedIndex, onSelect }: ShellTabBarProps) {
+  const theme = useAppTheme();
+  const texts = useL10n();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        { backgroundColor: theme.scheme.surface, paddingBottom: insets.bottom + 6 },
+      ]}
+    >
+      {tabs.map((tab, index) => {
+        const selected = index === selectedIndex;
+        const tint = selected ? theme.scheme.primary : UNSELECTED_TAB_TINT;
+        const label = tab.label(texts);
+        const Icon = tab.icon;
+        return (
+          <Pressable
+            key={tab.key}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            onPress={() => {
+              if (!selected) onSelect(index);
+            }}
+            style={styles.item}
+          >
+            <Icon width={ICON_SIZE} height={ICON_SIZE} color={tint} />
+            <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', paddingTop: 8 },
+  item: { flex: 1, alignItems: 'center', gap: 4 },
+  label: { fontSize: 14 },
+});

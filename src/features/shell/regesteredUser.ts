@@ -1,0 +1,21 @@
+import { logger } from '../../platform/logging';
+import { pictureAddressFor } from './pictureAddress';
+import type { ShellServices } from './shellServices';
+
+/**
+ * Tells the server this device's push token (null when none is stored), then works out the
+ * avatar's address. When the request fails the address is left unset and only the log hears.
+ */
+export async function regesteredUser(
+  services: ShellServices,
+  setPictureAddress: (address: string) => void,
+): Promise<void> {
+  try {
+    const store = await services.openStore();
+    const answer = await services.api.sendPushToken(store.getString('fcmToken') ?? null);
+    logger.info('Push token sent:', answer.status, answer.body);
+    setPictureAddress(pictureAddressFor(store.getString('image'), services));
+  } catch (error) {
+    logger.error('Failed to send the push token:', error);
+  }
+}
