@@ -10,7 +10,8 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = {}):
   if (env.PORT) options.port = parsePort(env.PORT);
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i]!;
-    const [name, inline] = flag.startsWith('--') && flag.includes('=') ? flag.split(/=(.*)/s, 2) : [flag, undefined];
+    const [name, inline] =
+      flag.startsWith('--') && flag.includes('=') ? flag.split(/=(.*)/s, 2) : [flag, undefined];
     const value = (): string => {
       const v = inline ?? argv[++i];
       if (v === undefined || v.startsWith('--')) throw new Error(`${name} needs a value\n${USAGE}`);
@@ -19,7 +20,8 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = {}):
     switch (name) {
       case '--mode': {
         const mode = value();
-        if (mode !== 'demo' && mode !== 'test') throw new Error(`--mode must be demo or test\n${USAGE}`);
+        if (mode !== 'demo' && mode !== 'test')
+          throw new Error(`--mode must be demo or test\n${USAGE}`);
         options.mode = mode;
         break;
       }
@@ -53,6 +55,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = {}):
 
 function parsePort(text: string): number {
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`not a port number: ${text}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`not a port number: ${text}`);
   return port;
 }

@@ -10,7 +10,11 @@ import type { DevServerOptions, ServerMode } from './options';
 import { Accounts } from './state/accounts';
 import { Activity } from './state/activity';
 import { systemClock, type Clock } from './state/clock';
-import { addressPattern, mailDomainsFromBuildSettings, type MailDomains } from './state/mailDomains';
+import {
+  addressPattern,
+  mailDomainsFromBuildSettings,
+  type MailDomains,
+} from './state/mailDomains';
 import { PictureStore } from './state/pictures';
 import { seedUsers } from './state/seedUsers';
 import { FailRules } from './testing/failRules';
@@ -45,7 +49,8 @@ export function createContext(options: DevServerOptions): AppContext {
   const mode = options.mode ?? 'demo';
   const clock = options.clock ?? systemClock;
   // Test runs get the same figures every time, also after a reset.
-  const freshRandom = (): RandomSource => options.random ?? (mode === 'test' ? seededRandom(42) : Math.random);
+  const freshRandom = (): RandomSource =>
+    options.random ?? (mode === 'test' ? seededRandom(42) : Math.random);
   let source = freshRandom();
   const random: RandomSource = () => source();
   const mailDomains = options.mailDomains ?? mailDomainsFromBuildSettings();
@@ -54,7 +59,10 @@ export function createContext(options: DevServerOptions): AppContext {
     primaryDomain: mailDomains.primary,
     ...(mode === 'test' ? { fixedCode: options.fixedCode ?? '1234' } : {}),
   });
-  const hub = new SseHub({ historyLimit: options.historyLimit ?? 500, keepAliveMs: options.keepAliveMs ?? 15000 });
+  const hub = new SseHub({
+    historyLimit: options.historyLimit ?? 500,
+    keepAliveMs: options.keepAliveMs ?? 15000,
+  });
   const hourly = new HourlyHistory();
   const publisher = new LivePublisher(hub, hourly, clock);
   const places = new PlaceBook(PLACES, new Date(clock.now()), random);

@@ -1,7 +1,12 @@
 // The dev backend's HTTP server: API routes, pictures, event streams, test
 // controls and the web build, on one origin.
 import { existsSync } from 'node:fs';
-import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
@@ -55,14 +60,23 @@ async function route(
   ctx: AppContext,
 ): Promise<Reply | 'taken'> {
   const match = router.match(request.method, request.target.segments);
-  if (match.kind === 'none') throw new HttpError(404, `No endpoint ${request.method} ${request.target.rawPath}`);
+  if (match.kind === 'none')
+    throw new HttpError(404, `No endpoint ${request.method} ${request.target.rawPath}`);
   if (match.kind === 'wrong method') {
-    return { ...json(405, { error: `Method ${request.method} not allowed here` }), headers: { Allow: match.allowed.join(', ') } };
+    return {
+      ...json(405, { error: `Method ${request.method} not allowed here` }),
+      headers: { Allow: match.allowed.join(', ') },
+    };
   }
   return match.handler({ ...request, params: match.params }, ctx);
 }
 
-function errorReply(error: unknown, ctx: AppContext, req: IncomingMessage, target: RequestTarget | undefined): Reply {
+function errorReply(
+  error: unknown,
+  ctx: AppContext,
+  req: IncomingMessage,
+  target: RequestTarget | undefined,
+): Reply {
   if (error instanceof HttpError) return json(error.status, { error: error.message });
   const message = error instanceof Error ? error.message : String(error);
   ctx.log(`error in ${req.method ?? '?'} ${target?.rawPath ?? '?'}: ${message}`);
@@ -72,7 +86,11 @@ function errorReply(error: unknown, ctx: AppContext, req: IncomingMessage, targe
 export async function createServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
   const ctx = createContext(options);
   const staticDir =
-    options.staticDir === undefined ? (existsSync(DEFAULT_STATIC_DIR) ? DEFAULT_STATIC_DIR : null) : options.staticDir;
+    options.staticDir === undefined
+      ? existsSync(DEFAULT_STATIC_DIR)
+        ? DEFAULT_STATIC_DIR
+        : null
+      : options.staticDir;
   const api = apiRouter();
   const controls = testControlRouter();
 
@@ -88,7 +106,11 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
       if (root === '__test') {
         if (ctx.mode !== 'test') throw new HttpError(404, 'Not found');
         const body = await readBody(req);
-        outcome = await route(controls, { method, target, headers: req.headers, body, req, res }, ctx);
+        outcome = await route(
+          controls,
+          { method, target, headers: req.headers, body, req, res },
+          ctx,
+        );
       } else if (API_ROOTS.has(root)) {
         const body = await readBody(req);
         if (ctx.mode === 'test') {
@@ -100,7 +122,9 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
           }
           if (rule) {
             const failure: Reply =
-              typeof rule.body === 'string' ? { status: rule.status, text: rule.body } : json(rule.status, rule.body ?? { error: 'Planned failure' });
+              typeof rule.body === 'string'
+                ? { status: rule.status, text: rule.body }
+                : json(rule.status, rule.body ?? { error: 'Planned failure' });
             send(res, failure);
             ctx.log(`${method} ${target.rawPath} ${rule.status} (planned failure)`);
             return;
@@ -108,7 +132,8 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
         }
         outcome = await route(api, { method, target, headers: req.headers, body, req, res }, ctx);
       } else {
-        if (method !== 'GET' && method !== 'HEAD') throw new HttpError(405, `Method ${method} not allowed here`);
+        if (method !== 'GET' && method !== 'HEAD')
+          throw new HttpError(405, `Method ${method} not allowed here`);
         const acceptsHtml = (req.headers.accept ?? '').includes('text/html');
         outcome = await serveStatic(staticDir, target.segments, acceptsHtml);
       }
@@ -126,14 +151,18 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
     send(res, outcome, method === 'HEAD');
     const root = target?.segments[0] ?? '';
     if (API_ROOTS.has(root) || outcome.status >= 400) {
-      ctx.log(`${method} ${target?.rawPath ?? req.url ?? ''} ${outcome.status} ${Date.now() - started}ms`);
+      ctx.log(
+        `${method} ${target?.rawPath ?? req.url ?? ''} ${outcome.status} ${Date.now() - started}ms`,
+      );
     }
   }
 
   const server = createHttpServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       // Last resort: the request fails, the server stays up.
-      ctx.log(`error answering ${req.method ?? '?'}: ${error instanceof Error ? error.message : String(error)}`);
+      ctx.log(
+        `error answering ${req.method ?? '?'}: ${error instanceof Error ? error.message : String(error)}`,
+      );
       if (!res.headersSent) send(res, json(500, { error: 'Internal error of the dev backend' }));
       else res.destroy();
     });
@@ -153,7 +182,8 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
     });
   });
   const address = server.address() as AddressInfo;
-  const shownHost = host === '0.0.0.0' || host === '::' || host === '127.0.0.1' ? 'localhost' : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' || host === '127.0.0.1' ? 'localhost' : host;
   const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${address.port}`;
 
   if (ctx.mode === 'demo') ctx.simulator.start({ intervalMs: options.simulatorIntervalMs ?? 4000 });
@@ -172,7 +202,9 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
 }
 
 /** Starts a dev backend (as `createServer`), for harnesses that need only its address. */
-export async function startDevServer(options: DevServerOptions = {}): Promise<{ url: string; close(): Promise<void> }> {
+export async function startDevServer(
+  options: DevServerOptions = {},
+): Promise<{ url: string; close(): Promise<void> }> {
   const running = await createServer(options);
   return { url: running.url, close: running.close };
 }

@@ -10,8 +10,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.call('/__test/reset', { method: 'POST' }));
 
-const askCode = (email: string) => server.call(`/api/oskaro/email-login?email=${encodeURIComponent(email)}`);
-const confirm = (email: string, token: string) => server.json<{ accessToken?: string }>('/api/auth/confirm-email', form({ email, token }));
+const askCode = (email: string) =>
+  server.call(`/api/oskaro/email-login?email=${encodeURIComponent(email)}`);
+const confirm = (email: string, token: string) =>
+  server.json<{ accessToken?: string }>('/api/auth/confirm-email', form({ email, token }));
 
 describe('sign-in by code', () => {
   it('creates a new account on the first confirmation (201) and knows it afterwards (200)', async () => {
@@ -42,7 +44,9 @@ describe('sign-in by code', () => {
   it('gives a new account at another allowed domain empty names', async () => {
     await askCode('sam@etu.kestova.edu');
     const { body } = await confirm('sam@etu.kestova.edu', '1234');
-    const me = await server.json<Record<string, string>>('/api/auth/me', { token: body.accessToken });
+    const me = await server.json<Record<string, string>>('/api/auth/me', {
+      token: body.accessToken,
+    });
     expect(me.body).toMatchObject({ firstName: '', lastName: '', email: 'sam@etu.kestova.edu' });
   });
 
@@ -59,7 +63,10 @@ describe('sign-in by code', () => {
     expect(expired.status).toBe(401);
     expect(expired.body).toEqual({ error: expect.stringMatching(/expired/i) });
 
-    const resend = await server.call('/api/auth/resend-verification', form({ email: 'Ana@kestova.edu' }));
+    const resend = await server.call(
+      '/api/auth/resend-verification',
+      form({ email: 'Ana@kestova.edu' }),
+    );
     expect(resend.status).toBe(200);
     server.clock.advance(CODE_LIFETIME_MS - 1);
     expect((await confirm('ana@kestova.edu', '1234')).status).toBe(201);
@@ -67,11 +74,13 @@ describe('sign-in by code', () => {
 
   it('drops a code after five wrong tries, so it cannot be guessed', async () => {
     await askCode('ana@kestova.edu');
-    for (const wrong of ['0000', '1111', '2222', '3333']) expect((await confirm('ana@kestova.edu', wrong)).status).toBe(401);
+    for (const wrong of ['0000', '1111', '2222', '3333'])
+      expect((await confirm('ana@kestova.edu', wrong)).status).toBe(401);
     expect((await confirm('ana@kestova.edu', '1234')).status).toBe(201);
 
     await askCode('bob@kestova.edu');
-    for (const wrong of ['0000', '1111', '2222', '3333', '4444']) await confirm('bob@kestova.edu', wrong);
+    for (const wrong of ['0000', '1111', '2222', '3333', '4444'])
+      await confirm('bob@kestova.edu', wrong);
     expect((await confirm('bob@kestova.edu', '1234')).status).toBe(401);
   });
 
@@ -112,7 +121,9 @@ describe('bearer checks', () => {
     ['an unknown token', 'Bearer abcdefabcdefabcdef'],
     ['another scheme', 'Basic dXNlcjpwYXNz'],
   ])('answers 401 JSON for %s', async (_case, authorization) => {
-    const res = await server.call('/api/auth/me', { headers: authorization ? { Authorization: authorization } : {} });
+    const res = await server.call('/api/auth/me', {
+      headers: authorization ? { Authorization: authorization } : {},
+    });
     expect(res.status).toBe(401);
     expect(await res.json()).toEqual({ error: expect.any(String) });
   });
@@ -120,21 +131,31 @@ describe('bearer checks', () => {
   it.each([
     ['GET', '/api/restaurants/all?campus=velmora'],
     ['GET', '/api/dishes/RESTAURANT_Velmora_Nord/stations'],
-    ['GET', '/api/dishes/rate-dish?dish=lasagne&station=Pasta&stars=3&retail=RESTAURANT_Velmora_Nord'],
+    [
+      'GET',
+      '/api/dishes/rate-dish?dish=lasagne&station=Pasta&stars=3&retail=RESTAURANT_Velmora_Nord',
+    ],
     ['GET', '/api/retails/on-the-way?name=CAFET_Sciences'],
     ['DELETE', '/api/retails/on-the-way?name=CAFET_Sciences'],
-    ['GET', '/api/rtrt/retail-hourly-occupancy?startDate=2026-03-10T12:00:00.000000&endDate=2026-03-10T12:00:00.000000&place=CAFET_Sciences'],
+    [
+      'GET',
+      '/api/rtrt/retail-hourly-occupancy?startDate=2026-03-10T12:00:00.000000&endDate=2026-03-10T12:00:00.000000&place=CAFET_Sciences',
+    ],
     ['GET', '/api/rtrt/campus/oskaro/retails'],
     ['GET', '/api/rtrt/osk_station_state?retail=CAFET_Sciences'],
     ['POST', '/api/oskaro/subscribe'],
     ['DELETE', '/api/auth/delete-account'],
     ['POST', '/api/oskaro/rate-app'],
   ])('%s %s needs a session', async (method, path) => {
-    expect((await server.call(path, { method, headers: { Authorization: 'Bearer null' } })).status).toBe(401);
+    expect(
+      (await server.call(path, { method, headers: { Authorization: 'Bearer null' } })).status,
+    ).toBe(401);
   });
 
   it('answers the update check without a session, as the app asks before signing in', async () => {
-    const res = await server.json('/api/oskaro/update?version=1.0.0', { headers: { Authorization: 'Bearer null' } });
+    const res = await server.json('/api/oskaro/update?version=1.0.0', {
+      headers: { Authorization: 'Bearer null' },
+    });
     expect(res).toEqual({ status: 200, body: { shouldUpdate: false } });
   });
 });
@@ -143,8 +164,11 @@ describe('account deletion', () => {
   it('removes the user and every session of theirs', async () => {
     const first = await server.signIn('leo@kestova.edu');
     const second = (await confirmAfterCode('leo@kestova.edu')).body.accessToken!;
-    expect((await server.call('/api/auth/delete-account', { method: 'DELETE', token: first })).status).toBe(200);
-    for (const token of [first, second]) expect((await server.call('/api/auth/me', { token })).status).toBe(401);
+    expect(
+      (await server.call('/api/auth/delete-account', { method: 'DELETE', token: first })).status,
+    ).toBe(200);
+    for (const token of [first, second])
+      expect((await server.call('/api/auth/me', { token })).status).toBe(401);
     await askCode('leo@kestova.edu');
     expect((await confirm('leo@kestova.edu', '1234')).status).toBe(201);
   });
@@ -161,7 +185,12 @@ it('never writes a session token to its console', async () => {
   const token = body.accessToken!;
   await server.call('/api/auth/me', { token });
   await server.call('/api/nothing-here', { token });
-  await server.call('/api/auth/complete-profile', { method: 'POST', token, headers: { 'Content-Type': 'application/json' }, body: '{' });
+  await server.call('/api/auth/complete-profile', {
+    method: 'POST',
+    token,
+    headers: { 'Content-Type': 'application/json' },
+    body: '{',
+  });
   expect(server.lines.length).toBeGreaterThan(0);
   expect(server.lines.join('\n')).not.toContain(token);
   expect(server.lines).toContain('code for max@kestova.edu: 1234');
@@ -177,8 +206,22 @@ describe('random codes outside test mode', () => {
       const code = line?.slice(-4) ?? '';
       expect(code).toMatch(/^\d{4}$/);
       const wrong = code === '0000' ? '0001' : '0000';
-      expect((await demo.call('/api/auth/confirm-email', form({ email: 'ines@kestova.edu', token: wrong }))).status).toBe(401);
-      expect((await demo.call('/api/auth/confirm-email', form({ email: 'ines@kestova.edu', token: code }))).status).toBe(201);
+      expect(
+        (
+          await demo.call(
+            '/api/auth/confirm-email',
+            form({ email: 'ines@kestova.edu', token: wrong }),
+          )
+        ).status,
+      ).toBe(401);
+      expect(
+        (
+          await demo.call(
+            '/api/auth/confirm-email',
+            form({ email: 'ines@kestova.edu', token: code }),
+          )
+        ).status,
+      ).toBe(201);
     } finally {
       await demo.close();
     }

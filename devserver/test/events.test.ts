@@ -15,7 +15,10 @@ afterEach(() => {
 });
 
 async function open(stream: string, headers?: Record<string, string>): Promise<SseReader> {
-  const reader = await SseReader.open(`${server.url}/api/events/${encodeURIComponent(stream)}`, headers);
+  const reader = await SseReader.open(
+    `${server.url}/api/events/${encodeURIComponent(stream)}`,
+    headers,
+  );
   readers.push(reader);
   return reader;
 }
@@ -38,7 +41,10 @@ describe('event streams', () => {
     const list = await open('cafeteria_velmora');
     const other = await open('cafeteria_quenlo');
     const payload = { retailName: 'CAFET_Sciences', occupancy: 33, queue: 2 };
-    const ids = [await inject({ stream: 'cafeteria_velmora', data: payload }), await inject({ stream: 'cafeteria_velmora', data: 'plain\ntext' })];
+    const ids = [
+      await inject({ stream: 'cafeteria_velmora', data: payload }),
+      await inject({ stream: 'cafeteria_velmora', data: 'plain\ntext' }),
+    ];
     const events = await list.waitFor(2);
     expect(events.map((e) => e.id)).toEqual(ids);
     expect(Number(ids[1])).toBeGreaterThan(Number(ids[0]));
@@ -109,7 +115,10 @@ describe('stream connections', () => {
   it('drops the connections of one stream as a broken network would', async () => {
     const dropped = await open('cafeteria_velmora');
     const kept = await open('cafeteria_quenlo');
-    const res = await server.json('/__test/drop-streams', jsonPost({ stream: 'cafeteria_velmora' }));
+    const res = await server.json(
+      '/__test/drop-streams',
+      jsonPost({ stream: 'cafeteria_velmora' }),
+    );
     expect(res.body).toEqual({ dropped: 1 });
     expect(await dropped.finished).toBe('error');
     expect(await counts()).toEqual({ cafeteria_quenlo: 1 });
@@ -120,7 +129,9 @@ describe('stream connections', () => {
   it('ends every connection normally', async () => {
     const a = await open('a');
     const b = await open('b');
-    expect((await server.json('/__test/end-streams', { method: 'POST' })).body).toEqual({ ended: 2 });
+    expect((await server.json('/__test/end-streams', { method: 'POST' })).body).toEqual({
+      ended: 2,
+    });
     expect([await a.finished, await b.finished]).toEqual(['end', 'end']);
     expect(await counts()).toEqual({});
   });
@@ -132,7 +143,12 @@ describe('live figures on the streams', () => {
     const place = await open('RESTAURANT_Les_Tilleuls');
     server.ctx.simulator.tick();
     const ownEvents = (await place.waitFor(4)).map((e) => JSON.parse(e.data!));
-    expect(ownEvents.slice(0, 3).map((e) => e.name).sort()).toEqual(['Asian_Wok', 'Desserts', 'Pizza']);
+    expect(
+      ownEvents
+        .slice(0, 3)
+        .map((e) => e.name)
+        .sort(),
+    ).toEqual(['Asian_Wok', 'Desserts', 'Pizza']);
     expect(ownEvents[3]).toEqual({
       retailName: 'RESTAURANT_Les_Tilleuls',
       occupancy: expect.any(Number),
@@ -146,20 +162,29 @@ describe('live figures on the streams', () => {
       new Set(['RESTAURANT_Velmora_Nord', 'RESTAURANT_Velmora_Sud', 'RESTAURANT_Les_Tilleuls']),
     );
     // The REST answer shows what the stream said last.
-    const { retailName, ...figures } = listEvents.filter((e) => e.retailName === 'RESTAURANT_Les_Tilleuls' && !e.name).at(-1);
-    const { body } = await server.json<Record<string, unknown>[]>('/api/oskaro/retails?title=restaurant&campus=velmora');
+    const { retailName, ...figures } = listEvents
+      .filter((e) => e.retailName === 'RESTAURANT_Les_Tilleuls' && !e.name)
+      .at(-1);
+    const { body } = await server.json<Record<string, unknown>[]>(
+      '/api/oskaro/retails?title=restaurant&campus=velmora',
+    );
     expect(body.find((p) => p.name === retailName)).toMatchObject(figures);
   });
 
-  it('reports an on-the-way announcement on the place\'s streams', async () => {
+  it("reports an on-the-way announcement on the place's streams", async () => {
     const token = await server.signIn('tom@kestova.edu');
     const reader = await open('cafeteria_quenlo');
-    const before = (await server.json<{ name: string; onTheWay: number }[]>('/api/oskaro/retails?title=cafeteria&campus=quenlo')).body.find(
-      (p) => p.name === 'CAFET_Sports',
-    )!.onTheWay;
+    const before = (
+      await server.json<{ name: string; onTheWay: number }[]>(
+        '/api/oskaro/retails?title=cafeteria&campus=quenlo',
+      )
+    ).body.find((p) => p.name === 'CAFET_Sports')!.onTheWay;
     await server.call('/api/retails/on-the-way?name=CAFET_Sports', { token });
     const [event] = await reader.waitFor(1);
-    expect(JSON.parse(event!.data!)).toMatchObject({ retailName: 'CAFET_Sports', onTheWay: before + 1 });
+    expect(JSON.parse(event!.data!)).toMatchObject({
+      retailName: 'CAFET_Sports',
+      onTheWay: before + 1,
+    });
   });
 
   it('plays a burst across synthetic places that join the place list', async () => {
@@ -170,19 +195,34 @@ describe('live figures on the streams', () => {
     );
     expect(res.body.total).toBe(40);
     const events = await reader.waitFor(40);
-    expect(new Set(events.map((e) => JSON.parse(e.data!).retailName))).toEqual(new Set(res.body.places));
-    const list = (await server.json<{ name: string }[]>('/api/oskaro/retails?title=cafeteria&campus=velmora')).body;
+    expect(new Set(events.map((e) => JSON.parse(e.data!).retailName))).toEqual(
+      new Set(res.body.places),
+    );
+    const list = (
+      await server.json<{ name: string }[]>('/api/oskaro/retails?title=cafeteria&campus=velmora')
+    ).body;
     expect(list.map((p) => p.name)).toEqual(expect.arrayContaining(res.body.places));
     await server.call('/__test/reset', { method: 'POST' });
-    const after = (await server.json<{ name: string }[]>('/api/oskaro/retails?title=cafeteria&campus=velmora')).body;
+    const after = (
+      await server.json<{ name: string }[]>('/api/oskaro/retails?title=cafeteria&campus=velmora')
+    ).body;
     expect(after).toHaveLength(3);
   });
 
   it('starts and stops the simulator on request', async () => {
     const reader = await open('CAFET_Sports');
-    expect((await server.json('/__test/simulate', jsonPost({ running: true, intervalMs: 20, perPlace: 0 }))).body).toEqual({ running: true });
+    expect(
+      (
+        await server.json(
+          '/__test/simulate',
+          jsonPost({ running: true, intervalMs: 20, perPlace: 0 }),
+        )
+      ).body,
+    ).toEqual({ running: true });
     const events = await reader.waitFor(2);
     expect(events.every((e) => !JSON.parse(e.data!).name)).toBe(true); // no station events with perPlace 0
-    expect((await server.json('/__test/simulate', jsonPost({ running: false }))).body).toEqual({ running: false });
+    expect((await server.json('/__test/simulate', jsonPost({ running: false }))).body).toEqual({
+      running: false,
+    });
   });
 });

@@ -11,7 +11,10 @@ export interface TestServer extends RunningDevServer {
   lines: string[];
   /** fetch against the server, with an optional bearer token. */
   call(path: string, init?: RequestInit & { token?: string }): Promise<Response>;
-  json<T = unknown>(path: string, init?: RequestInit & { token?: string }): Promise<{ status: number; body: T }>;
+  json<T = unknown>(
+    path: string,
+    init?: RequestInit & { token?: string },
+  ): Promise<{ status: number; body: T }>;
   /** A signed-in user made through the test control. */
   signIn(email: string, fields?: Record<string, unknown>): Promise<string>;
 }
@@ -22,7 +25,9 @@ export const nodeFetch = runInThisContext('fetch') as typeof fetch;
 /** 12:15 local time on a weekday: lunch is on. */
 export const NOON = new Date(2026, 2, 10, 12, 15, 0).getTime();
 
-export async function startTestServer(options: Partial<DevServerOptions> = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: Partial<DevServerOptions> = {},
+): Promise<TestServer> {
   const clock = new ManualClock(NOON);
   const lines: string[] = [];
   const running = await createServer({
@@ -37,7 +42,10 @@ export async function startTestServer(options: Partial<DevServerOptions> = {}): 
     const { token, headers, ...rest } = init;
     return nodeFetch(`${running.url}${path}`, {
       ...rest,
-      headers: { ...(token !== undefined ? { Authorization: `Bearer ${token}` } : {}), ...(headers as object) },
+      headers: {
+        ...(token !== undefined ? { Authorization: `Bearer ${token}` } : {}),
+        ...(headers as object),
+      },
     });
   };
   const server: TestServer = {

@@ -41,7 +41,12 @@ describe('multipart parser', () => {
       body('', '--XyZ--', ''),
     ]);
     const parts = parseMultipart(raw, 'XyZ');
-    expect(parts.map((p) => p.name)).toEqual(['phone', 'menuNotifications', 'menuNotifications', 'image']);
+    expect(parts.map((p) => p.name)).toEqual([
+      'phone',
+      'menuNotifications',
+      'menuNotifications',
+      'image',
+    ]);
     expect(textFields(parts)).toEqual([
       ['phone', ''],
       ['menuNotifications', 'RESTAURANT_Velmora_Nord'],
@@ -55,7 +60,7 @@ describe('multipart parser', () => {
     const raw = body(
       'preamble to ignore',
       '--b',
-      "Content-Disposition: form-data; name=\"image\"; filename=\"x.jpg\"; filename*=UTF-8''%C3%A9t%C3%A9.jpg",
+      'Content-Disposition: form-data; name="image"; filename="x.jpg"; filename*=UTF-8\'\'%C3%A9t%C3%A9.jpg',
       '',
       'data',
       '--b--',
@@ -75,18 +80,34 @@ describe('multipart parser', () => {
 
   it.each([
     ['quoted', 'multipart/form-data; boundary="----abc 123"', '----abc 123'],
-    ['plain, after another parameter', 'multipart/form-data; charset=utf-8; boundary=----RN42', '----RN42'],
+    [
+      'plain, after another parameter',
+      'multipart/form-data; charset=utf-8; boundary=----RN42',
+      '----RN42',
+    ],
   ])('reads a %s boundary', (_case, contentType, boundary) => {
     expect(boundaryOf(contentType)).toBe(boundary);
   });
 
   it.each([
-    ['a body under another boundary', body('--other', 'Content-Disposition: form-data; name="a"', '', '1', '--other--')],
-    ['no closing boundary', body('--b', 'Content-Disposition: form-data; name="a"', '', 'cut off here')],
+    [
+      'a body under another boundary',
+      body('--other', 'Content-Disposition: form-data; name="a"', '', '1', '--other--'),
+    ],
+    [
+      'no closing boundary',
+      body('--b', 'Content-Disposition: form-data; name="a"', '', 'cut off here'),
+    ],
     ['unterminated part headers', body('--b', 'Content-Disposition: form-data; name="a"')],
     ['a part without a name', body('--b', 'Content-Disposition: form-data', '', '1', '--b--')],
-    ['a part that is not form-data', body('--b', 'Content-Disposition: attachment; name="a"', '', '1', '--b--')],
-    ['a header line without a colon', body('--b', 'Content-Disposition form-data; name="a"', '', '1', '--b--')],
+    [
+      'a part that is not form-data',
+      body('--b', 'Content-Disposition: attachment; name="a"', '', '1', '--b--'),
+    ],
+    [
+      'a header line without a colon',
+      body('--b', 'Content-Disposition form-data; name="a"', '', '1', '--b--'),
+    ],
   ])('refuses %s with a 400', (_case, raw) => {
     expect(statusOf(() => parseMultipart(raw, 'b'))).toBe(400);
   });

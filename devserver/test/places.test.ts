@@ -19,17 +19,29 @@ type Place = Record<string, unknown> & { name: string; stations: Record<string, 
 
 describe('place records', () => {
   it('lists the places of a category and campus with the figures typed as the app decodes them', async () => {
-    const { status, body } = await server.json<Place[]>('/api/oskaro/retails?title=restaurant&campus=velmora');
+    const { status, body } = await server.json<Place[]>(
+      '/api/oskaro/retails?title=restaurant&campus=velmora',
+    );
     expect(status).toBe(200);
-    expect(body.map((p) => p.name)).toEqual(['RESTAURANT_Velmora_Nord', 'RESTAURANT_Velmora_Sud', 'RESTAURANT_Les_Tilleuls']);
+    expect(body.map((p) => p.name)).toEqual([
+      'RESTAURANT_Velmora_Nord',
+      'RESTAURANT_Velmora_Sud',
+      'RESTAURANT_Les_Tilleuls',
+    ]);
     for (const place of body) {
       expect(place.category).toBe('restaurant');
-      for (const key of ['occupancy', 'queue', 'onTheWay']) expect(Number.isInteger(place[key])).toBe(true);
-      for (const key of ['occupancyPercentage', 'waitingTime']) expect(typeof place[key]).toBe('number');
+      for (const key of ['occupancy', 'queue', 'onTheWay'])
+        expect(Number.isInteger(place[key])).toBe(true);
+      for (const key of ['occupancyPercentage', 'waitingTime'])
+        expect(typeof place[key]).toBe('number');
       expect((place.occupancy as number) > 0).toBe(true); // lunch time
       for (const station of place.stations) {
         expect(Number.isInteger(station.occupancy) && Number.isInteger(station.queue)).toBe(true);
-        expect(station.dishes).toEqual(expect.arrayContaining([{ name: expect.any(String), path: expect.stringMatching(/^uploads\/dishes\/.+\.jpg$/) }]));
+        expect(station.dishes).toEqual(
+          expect.arrayContaining([
+            { name: expect.any(String), path: expect.stringMatching(/^uploads\/dishes\/.+\.jpg$/) },
+          ]),
+        );
       }
     }
   });
@@ -40,16 +52,26 @@ describe('place records', () => {
     ['cafeteria', '', []],
     ['gym', 'velmora', []],
   ])('answers %s on campus "%s" with its places', async (title, campus, names) => {
-    const { status, body } = await server.json<Place[]>(`/api/oskaro/retails?title=${title}&campus=${campus}`);
+    const { status, body } = await server.json<Place[]>(
+      `/api/oskaro/retails?title=${title}&campus=${campus}`,
+    );
     expect(status).toBe(200);
     expect(body.map((p) => p.name)).toEqual(names);
   });
 
   it('lists a place\'s stations with dish pictures under "image", served as JPEG', async () => {
-    const { status, body } = await server.json<Place[]>('/api/dishes/CAFET_Amphi_A/stations', { token });
+    const { status, body } = await server.json<Place[]>('/api/dishes/CAFET_Amphi_A/stations', {
+      token,
+    });
     expect(status).toBe(200);
     expect(body.map((s) => [s.name, s.dishes])).toEqual([
-      ['Counter', [{ name: 'panini', image: 'uploads/dishes/panini.jpg' }, { name: 'yoghurt', image: 'uploads/dishes/yoghurt.jpg' }]],
+      [
+        'Counter',
+        [
+          { name: 'panini', image: 'uploads/dishes/panini.jpg' },
+          { name: 'yoghurt', image: 'uploads/dishes/yoghurt.jpg' },
+        ],
+      ],
       ['Vending_Corner', []],
     ]);
     for (const path of ['/uploads/dishes/panini.jpg', '/uploads/dishes/default.jpg']) {
@@ -73,7 +95,10 @@ describe('names that need encoding arrive exactly', () => {
   });
 
   it.each(names)('%s in a query value', async (name) => {
-    const res = await server.json<{ error: string }>(`/api/retails/on-the-way?name=${encodeURIComponent(name)}`, { token });
+    const res = await server.json<{ error: string }>(
+      `/api/retails/on-the-way?name=${encodeURIComponent(name)}`,
+      { token },
+    );
     expect(res).toEqual({ status: 404, body: { error: `Unknown place "${name}"` } });
     const log = (await server.json<{ query: [string, string][] }[]>('/__test/requests')).body;
     expect(log.at(-1)!.query).toEqual([['name', name]]);
@@ -88,7 +113,9 @@ describe('on the way', () => {
   const press = (method: 'GET' | 'DELETE', name = 'CAFET_Sports', as = token) =>
     server.call(`/api/retails/on-the-way?name=${name}`, { method, token: as });
   const onTheWay = async (name = 'CAFET_Sports') => {
-    const { body } = await server.json<Place[]>('/api/oskaro/retails?title=cafeteria&campus=quenlo');
+    const { body } = await server.json<Place[]>(
+      '/api/oskaro/retails?title=cafeteria&campus=quenlo',
+    );
     return body.find((p) => p.name === name)!.onTheWay as number;
   };
 
@@ -101,7 +128,9 @@ describe('on the way', () => {
     for (const method of ['GET', 'DELETE'] as const) {
       const refused = await press(method);
       expect(refused.status).toBe(403);
-      expect(await refused.json()).toEqual({ error: 'You can only press this button once every 5 minutes' });
+      expect(await refused.json()).toEqual({
+        error: 'You can only press this button once every 5 minutes',
+      });
     }
     expect(await onTheWay()).toBe(before + 1);
 
@@ -135,18 +164,34 @@ describe('dish rating', () => {
   const rate = (query: string) => server.call(`/api/dishes/rate-dish?${query}`, { token });
 
   it('takes 1 to 5 stars for a dish of the station', async () => {
-    expect((await rate('dish=lasagne&station=Pasta&stars=5&retail=RESTAURANT_Velmora_Nord')).status).toBe(200);
-    const res = await server.json('/api/dishes/rate-dish?dish=lasagne&station=Pasta&stars=2&retail=RESTAURANT_Velmora_Nord', { token });
-    expect(res).toEqual({ status: 200, body: expect.objectContaining({ average: 3.5, ratings: 2 }) });
+    expect(
+      (await rate('dish=lasagne&station=Pasta&stars=5&retail=RESTAURANT_Velmora_Nord')).status,
+    ).toBe(200);
+    const res = await server.json(
+      '/api/dishes/rate-dish?dish=lasagne&station=Pasta&stars=2&retail=RESTAURANT_Velmora_Nord',
+      { token },
+    );
+    expect(res).toEqual({
+      status: 200,
+      body: expect.objectContaining({ average: 3.5, ratings: 2 }),
+    });
   });
 
   it.each([
     ['0 stars', 'dish=lasagne&station=Pasta&stars=0&retail=RESTAURANT_Velmora_Nord', 400],
     ['6 stars', 'dish=lasagne&station=Pasta&stars=6&retail=RESTAURANT_Velmora_Nord', 400],
-    ['fractional stars', 'dish=lasagne&station=Pasta&stars=3.5&retail=RESTAURANT_Velmora_Nord', 400],
+    [
+      'fractional stars',
+      'dish=lasagne&station=Pasta&stars=3.5&retail=RESTAURANT_Velmora_Nord',
+      400,
+    ],
     ['no stars', 'dish=lasagne&station=Pasta&retail=RESTAURANT_Velmora_Nord', 400],
     ['an unknown station', 'dish=lasagne&station=Wok&stars=3&retail=RESTAURANT_Velmora_Nord', 404],
-    ['a dish of another station', 'dish=lasagne&station=Grill&stars=3&retail=RESTAURANT_Velmora_Nord', 404],
+    [
+      'a dish of another station',
+      'dish=lasagne&station=Grill&stars=3&retail=RESTAURANT_Velmora_Nord',
+      404,
+    ],
     ['an unknown place', 'dish=lasagne&station=Pasta&stars=3&retail=RESTAURANT_X', 404],
   ])('answers %s with %i', async (_case, query, status) => {
     expect((await rate(query)).status).toBe(status);
@@ -159,7 +204,10 @@ describe('hourly occupancy', () => {
 
   it('gives one maximum per hour from 7 up to the current hour, dated without a zone', async () => {
     server.clock.set(new Date(2026, 2, 10, 13, 40).getTime());
-    const { status, body } = await server.json<{ date: string; max: number }[]>(query('RESTAURANT_Le_Phare'), { token });
+    const { status, body } = await server.json<{ date: string; max: number }[]>(
+      query('RESTAURANT_Le_Phare'),
+      { token },
+    );
     expect(status).toBe(200);
     expect(body.map((p) => p.date)).toEqual(
       [7, 8, 9, 10, 11, 12, 13].map((h) => `2026-03-10T${String(h).padStart(2, '0')}:00:00`),
@@ -167,12 +215,24 @@ describe('hourly occupancy', () => {
     for (const point of body) expect(Number.isInteger(point.max)).toBe(true);
     const max = (h: number) => body.find((p) => p.date.endsWith(`T${h}:00:00`))!.max;
     expect(max(12)).toBeGreaterThan(max(10)); // lunch is busier than mid-morning
-    expect(await server.json(query('RESTAURANT_Le_Phare'), { token })).toEqual({ status: 200, body });
+    expect(await server.json(query('RESTAURANT_Le_Phare'), { token })).toEqual({
+      status: 200,
+      body,
+    });
   });
 
   it('raises the current hour to a live figure above the maximum so far', async () => {
-    await server.call('/__test/events', jsonPost({ stream: 'restaurant_quenlo', data: { retailName: 'RESTAURANT_Le_Phare', occupancy: 219 } }));
-    const { body } = await server.json<{ date: string; max: number }[]>(query('RESTAURANT_Le_Phare'), { token });
+    await server.call(
+      '/__test/events',
+      jsonPost({
+        stream: 'restaurant_quenlo',
+        data: { retailName: 'RESTAURANT_Le_Phare', occupancy: 219 },
+      }),
+    );
+    const { body } = await server.json<{ date: string; max: number }[]>(
+      query('RESTAURANT_Le_Phare'),
+      { token },
+    );
     expect(body.at(-1)).toEqual({ date: '2026-03-10T12:00:00', max: 219 });
   });
 
@@ -186,14 +246,18 @@ describe('hourly occupancy', () => {
   it.each([
     ['an unknown place', query('CAFET_Nowhere'), 404],
     ['a date that is not ISO-8601', query('CAFET_Sports', 'yesterday'), 400],
-    ['no place', '/api/rtrt/retail-hourly-occupancy?startDate=2026-03-10T12:00:00&endDate=2026-03-10T12:00:00', 400],
+    [
+      'no place',
+      '/api/rtrt/retail-hourly-occupancy?startDate=2026-03-10T12:00:00&endDate=2026-03-10T12:00:00',
+      400,
+    ],
   ])('answers %s with %i', async (_case, path, status) => {
     expect((await server.call(path, { token })).status).toBe(status);
   });
 });
 
 describe('alarm targets', () => {
-  it('lists the places and stations of the user\'s campus as place keys', async () => {
+  it("lists the places and stations of the user's campus as place keys", async () => {
     const { body } = await server.json<string[]>('/api/rtrt/campus/oskaro/retails', { token });
     expect(body).toContain('RESTAURANT_Le_Phare');
     expect(body).toContain('RESTAURANT_Le_Phare-Seafood');
@@ -203,22 +267,60 @@ describe('alarm targets', () => {
   });
 
   it('reads the figures of a place or one of its stations as whole numbers', async () => {
-    await server.call('/__test/events', jsonPost({ stream: 'x', data: { retailName: 'RESTAURANT_Le_Phare', name: 'Seafood', occupancy: 30, queue: 7, waitingTime: 4.6 } }));
-    const station = await server.json('/api/rtrt/osk_station_state?station=Seafood&retail=RESTAURANT_Le_Phare', { token });
+    await server.call(
+      '/__test/events',
+      jsonPost({
+        stream: 'x',
+        data: {
+          retailName: 'RESTAURANT_Le_Phare',
+          name: 'Seafood',
+          occupancy: 30,
+          queue: 7,
+          waitingTime: 4.6,
+        },
+      }),
+    );
+    const station = await server.json(
+      '/api/rtrt/osk_station_state?station=Seafood&retail=RESTAURANT_Le_Phare',
+      { token },
+    );
     expect(station).toEqual({ status: 200, body: { occupation: 30, queue: 7, waiting_time: 5 } });
-    const place = await server.json<Record<string, number>>('/api/rtrt/osk_station_state?retail=RESTAURANT_Le_Phare', { token });
+    const place = await server.json<Record<string, number>>(
+      '/api/rtrt/osk_station_state?retail=RESTAURANT_Le_Phare',
+      { token },
+    );
     expect(Object.keys(place.body)).toEqual(['occupation', 'queue', 'waiting_time']);
     for (const value of Object.values(place.body)) expect(Number.isInteger(value)).toBe(true);
-    expect((await server.call('/api/rtrt/osk_station_state?station=Wok&retail=RESTAURANT_Le_Phare', { token })).status).toBe(404);
+    expect(
+      (
+        await server.call('/api/rtrt/osk_station_state?station=Wok&retail=RESTAURANT_Le_Phare', {
+          token,
+        })
+      ).status,
+    ).toBe(404);
   });
 
-  const alarm = { fcmToken: null, place: 'RESTAURANT_Le_Phare', occupancy: { min: 0, max: 0 }, queue: { min: 0, max: 350000000 }, waitingTime: { min: 0, max: 10 }, isStation: 'Seafood' };
+  const alarm = {
+    fcmToken: null,
+    place: 'RESTAURANT_Le_Phare',
+    occupancy: { min: 0, max: 0 },
+    queue: { min: 0, max: 350000000 },
+    waitingTime: { min: 0, max: 10 },
+    isStation: 'Seafood',
+  };
 
   it('registers an alarm', async () => {
     const res = await server.call('/api/oskaro/subscribe', { ...jsonPost(alarm), token });
     expect(res.status).toBe(201);
     const { body } = await server.json<{ subscriptions: unknown[] }>('/__test/store');
-    expect(body.subscriptions).toEqual([expect.objectContaining({ place: 'RESTAURANT_Le_Phare', station: 'Seafood', queueMax: 350000000, waitingTimeMax: 10 })]);
+    expect(body.subscriptions).toEqual([
+      expect.objectContaining({
+        place: 'RESTAURANT_Le_Phare',
+        station: 'Seafood',
+        queueMax: 350000000,
+        waitingTimeMax: 10,
+      }),
+    ]);
   });
 
   it.each([
@@ -228,7 +330,9 @@ describe('alarm targets', () => {
     ['an unknown station', { ...alarm, isStation: 'Wok' }, 404],
     ['an unknown place', { ...alarm, place: 'Nowhere', isStation: '' }, 404],
   ])('refuses %s', async (_case, body, status) => {
-    expect((await server.call('/api/oskaro/subscribe', { ...jsonPost(body), token })).status).toBe(status);
+    expect((await server.call('/api/oskaro/subscribe', { ...jsonPost(body), token })).status).toBe(
+      status,
+    );
   });
 });
 
@@ -240,7 +344,9 @@ describe('feedback and update check', () => {
     [{ stars: 4.5, description: '', version: '1.0.3' }, 400],
     [{ stars: 3, version: '1.0.3' }, 400],
   ])('rate-app %j answers %i', async (body, status) => {
-    expect((await server.call('/api/oskaro/rate-app', { ...jsonPost(body), token })).status).toBe(status);
+    expect((await server.call('/api/oskaro/rate-app', { ...jsonPost(body), token })).status).toBe(
+      status,
+    );
   });
 
   it.each([
@@ -250,7 +356,9 @@ describe('feedback and update check', () => {
     ['0.9', true],
     ['1.2.0-beta', false],
   ])('version %s below 1.2.0 is %s', async (version, shouldUpdate) => {
-    const { status, body } = await server.json<{ shouldUpdate: boolean; description?: string }>(`/api/oskaro/update?version=${version}`);
+    const { status, body } = await server.json<{ shouldUpdate: boolean; description?: string }>(
+      `/api/oskaro/update?version=${version}`,
+    );
     expect(status).toBe(200);
     expect(body.shouldUpdate).toBe(shouldUpdate);
     expect(typeof body.description === 'string').toBe(shouldUpdate);

@@ -20,14 +20,20 @@ const png = encodePng(new Raster(4, 4, [10, 200, 30]));
 
 const me = async () => (await server.json<Record<string, string>>('/api/auth/me', { token })).body;
 const storedUser = async () => {
-  const { body } = await server.json<{ users: { email: string; menuNotifications: string[]; firebaseToken: string | null }[] }>('/__test/store');
+  const { body } = await server.json<{
+    users: { email: string; menuNotifications: string[]; firebaseToken: string | null }[];
+  }>('/__test/store');
   return body.users.find((u) => u.email === 'nora.petit@etu.kestova.edu')!;
 };
 
-function profileForm(fields: [string, string][], image?: { bytes: Buffer; name: string; type: string }): FormData {
+function profileForm(
+  fields: [string, string][],
+  image?: { bytes: Buffer; name: string; type: string },
+): FormData {
   const data = new FormData();
   for (const [name, value] of fields) data.append(name, value);
-  if (image) data.append('image', new Blob([new Uint8Array(image.bytes)], { type: image.type }), image.name);
+  if (image)
+    data.append('image', new Blob([new Uint8Array(image.bytes)], { type: image.type }), image.name);
   return data;
 }
 
@@ -49,9 +55,17 @@ describe('profile upload (multipart)', () => {
     );
     expect((await upload(data)).status).toBe(200);
     const profile = await me();
-    expect(profile).toMatchObject({ firstName: 'Nora', lastName: 'Petit', phone: '0612345678', campus: 'quenlo' });
+    expect(profile).toMatchObject({
+      firstName: 'Nora',
+      lastName: 'Petit',
+      phone: '0612345678',
+      campus: 'quenlo',
+    });
     expect(profile.profilePicture).toMatch(/^uploads\/profiles\/[0-9a-f]+\.png$/);
-    expect((await storedUser()).menuNotifications).toEqual(['RESTAURANT_Le_Phare', 'RESTAURANT_Quenlo_Central']);
+    expect((await storedUser()).menuNotifications).toEqual([
+      'RESTAURANT_Le_Phare',
+      'RESTAURANT_Quenlo_Central',
+    ]);
 
     const picture = await server.call(`/${profile.profilePicture}`);
     expect(picture.headers.get('content-type')).toBe('image/png');
@@ -59,23 +73,59 @@ describe('profile upload (multipart)', () => {
   });
 
   it('keeps the picture when the upload carries an empty image field, and clears an unsent menu list', async () => {
-    await upload(profileForm([['menuNotifications', 'RESTAURANT_Le_Phare']], { bytes: png, name: 'a.png', type: 'image/png' }));
+    await upload(
+      profileForm([['menuNotifications', 'RESTAURANT_Le_Phare']], {
+        bytes: png,
+        name: 'a.png',
+        type: 'image/png',
+      }),
+    );
     const before = (await me()).profilePicture;
-    expect((await upload(profileForm([['phone', ''], ['image', '']]))).status).toBe(200);
+    expect(
+      (
+        await upload(
+          profileForm([
+            ['phone', ''],
+            ['image', ''],
+          ]),
+        )
+      ).status,
+    ).toBe(200);
     expect((await me()).profilePicture).toBe(before);
     expect((await storedUser()).menuNotifications).toEqual([]);
   });
 
   it('treats one empty menu field as no selection', async () => {
-    await upload(profileForm([['campus', 'velmora'], ['menuNotifications', '']]));
+    await upload(
+      profileForm([
+        ['campus', 'velmora'],
+        ['menuNotifications', ''],
+      ]),
+    );
     expect((await storedUser()).menuNotifications).toEqual([]);
   });
 
   it.each([
-    ['a picture that is not an image', [['campus', 'quenlo']], { bytes: Buffer.from('<svg onload="alert(1)"/>'), name: 'x.png', type: 'image/png' }],
-    ['an unknown campus', [['campus', 'Atlantis'], ['firstName', 'Changed']], undefined],
+    [
+      'a picture that is not an image',
+      [['campus', 'quenlo']],
+      { bytes: Buffer.from('<svg onload="alert(1)"/>'), name: 'x.png', type: 'image/png' },
+    ],
+    [
+      'an unknown campus',
+      [
+        ['campus', 'Atlantis'],
+        ['firstName', 'Changed'],
+      ],
+      undefined,
+    ],
   ] as const)('refuses %s with a 400 and changes nothing', async (_case, fields, image) => {
-    const res = await upload(profileForm(fields.map(([a, b]) => [a, b]), image && { ...image }));
+    const res = await upload(
+      profileForm(
+        fields.map(([a, b]) => [a, b]),
+        image && { ...image },
+      ),
+    );
     expect(res.status).toBe(400);
     expect(await res.json()).toEqual({ error: expect.any(String) });
     expect(await me()).toMatchObject({ campus: '', firstName: '', profilePicture: '' });
@@ -111,7 +161,12 @@ describe('the other uses of complete-profile', () => {
     ['no token field', '{}'],
     ['an array', '[]'],
   ])('answers %s with a 400 and keeps serving', async (_case, text) => {
-    const res = await server.call(PATH, { method: 'POST', token, headers: { 'Content-Type': 'application/json' }, body: text });
+    const res = await server.call(PATH, {
+      method: 'POST',
+      token,
+      headers: { 'Content-Type': 'application/json' },
+      body: text,
+    });
     expect(res.status).toBe(400);
     expect(await res.json()).toEqual({ error: expect.any(String) });
     expect((await server.call('/api/auth/me', { token })).status).toBe(200);
@@ -132,7 +187,12 @@ describe('the other uses of complete-profile', () => {
   });
 
   it('refuses a body of another type with a 415', async () => {
-    const res = await server.call(PATH, { method: 'POST', token, headers: { 'Content-Type': 'text/plain' }, body: 'campus=quenlo' });
+    const res = await server.call(PATH, {
+      method: 'POST',
+      token,
+      headers: { 'Content-Type': 'text/plain' },
+      body: 'campus=quenlo',
+    });
     expect(res.status).toBe(415);
   });
 });
@@ -143,6 +203,9 @@ describe('restaurant names', () => {
     ['quenlo', ['RESTAURANT_Quenlo_Central', 'RESTAURANT_Le_Phare', 'RESTAURANT_Quenlo_Jardin']],
     ['null', []],
   ])('lists the restaurants of %s', async (campus, names) => {
-    expect(await server.json(`/api/restaurants/all?campus=${campus}`, { token })).toEqual({ status: 200, body: names });
+    expect(await server.json(`/api/restaurants/all?campus=${campus}`, { token })).toEqual({
+      status: 200,
+      body: names,
+    });
   });
 });

@@ -74,7 +74,8 @@ export class SseReader {
   async waitFor(count: number, timeoutMs = 3000): Promise<ReadEvent[]> {
     const until = Date.now() + timeoutMs;
     while (this.events.length < count) {
-      if (Date.now() > until) throw new Error(`expected ${count} events, got ${this.events.length}`);
+      if (Date.now() > until)
+        throw new Error(`expected ${count} events, got ${this.events.length}`);
       await new Promise((r) => setTimeout(r, 5));
     }
     return this.events;
@@ -85,7 +86,10 @@ export class SseReader {
   }
 }
 
-export async function waitUntil(check: () => boolean | Promise<boolean>, timeoutMs = 3000): Promise<void> {
+export async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = 3000,
+): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > until) throw new Error('condition not met in time');

@@ -27,9 +27,18 @@ export interface PlaceSeed {
   stations: readonly StationSeed[];
 }
 
-const station = (name: string, share: number, ...dishes: DishSeed[]): StationSeed => ({ name, share, dishes });
+const station = (name: string, share: number, ...dishes: DishSeed[]): StationSeed => ({
+  name,
+  share,
+  dishes,
+});
 
-const restaurant = (name: string, campus: Campus, capacity: number, stations: StationSeed[]): PlaceSeed => ({
+const restaurant = (
+  name: string,
+  campus: Campus,
+  capacity: number,
+  stations: StationSeed[],
+): PlaceSeed => ({
   name,
   campus,
   category: 'restaurant',
@@ -38,7 +47,12 @@ const restaurant = (name: string, campus: Campus, capacity: number, stations: St
   stations,
 });
 
-const cafeteria = (name: string, campus: Campus, capacity: number, stations: StationSeed[]): PlaceSeed => ({
+const cafeteria = (
+  name: string,
+  campus: Campus,
+  capacity: number,
+  stations: StationSeed[],
+): PlaceSeed => ({
   name,
   campus,
   category: 'cafeteria',
@@ -99,7 +113,9 @@ export const PLACES: readonly PlaceSeed[] = [
     station('Bakery', 0.5, D.painAuChocolat, D.cookie),
     station('Counter', 0.5, D.tunaWrap, D.yoghurt),
   ]),
-  cafeteria('CAFET_Sports', 'quenlo', 70, [station('Counter', 1, D.panini, D.yoghurt, D.fruitSalad)]),
+  cafeteria('CAFET_Sports', 'quenlo', 70, [
+    station('Counter', 1, D.panini, D.yoghurt, D.fruitSalad),
+  ]),
 ];
 
 export function isCampus(value: string): value is Campus {
@@ -113,6 +129,7 @@ export function isCategory(value: string): value is Category {
 /** Every distinct dish of the seed, for the picture table. */
 export function seedDishes(): DishSeed[] {
   const byName = new Map<string, DishSeed>();
-  for (const place of PLACES) for (const s of place.stations) for (const d of s.dishes) byName.set(d.name, d);
+  for (const place of PLACES)
+    for (const s of place.stations) for (const d of s.dishes) byName.set(d.name, d);
   return [...byName.values()];
 }

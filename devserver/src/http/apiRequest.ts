@@ -16,4 +16,7 @@ export interface ApiRequest {
 }
 
 /** A route either answers, or takes the response over itself (event streams). */
-export type Handler = (request: ApiRequest, ctx: AppContext) => Reply | 'taken' | Promise<Reply | 'taken'>;
+export type Handler = (
+  request: ApiRequest,
+  ctx: AppContext,
+) => Reply | 'taken' | Promise<Reply | 'taken'>;

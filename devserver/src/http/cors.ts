@@ -13,7 +13,8 @@ export function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   if (req.method !== 'OPTIONS') return false;
   res.writeHead(204, {
     'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Cache-Control, Last-Event-ID, Accept',
+    'Access-Control-Allow-Headers':
+      'Authorization, Content-Type, Cache-Control, Last-Event-ID, Accept',
     'Access-Control-Max-Age': '600',
   });
   res.end();

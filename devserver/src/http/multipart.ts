@@ -54,7 +54,8 @@ function parseParameters(text: string): Map<string, string> {
 /** The boundary of a multipart Content-Type header; a missing or malformed one is a 400. */
 export function boundaryOf(contentType: string | undefined): string {
   const boundary = parseParameters(contentType ?? '').get('boundary');
-  if (boundary === undefined || !BOUNDARY_CHARS.test(boundary)) throw bad('missing or malformed boundary');
+  if (boundary === undefined || !BOUNDARY_CHARS.test(boundary))
+    throw bad('missing or malformed boundary');
   return boundary;
 }
 
@@ -80,11 +81,13 @@ function partHeaders(text: string): Omit<MultipartPart, 'data'> {
     if (name === 'content-disposition') disposition = parseParameters(value);
     else if (name === 'content-type') contentType = value;
   }
-  if (!disposition || !disposition.has('form-data')) throw bad('part without form-data disposition');
+  if (!disposition || !disposition.has('form-data'))
+    throw bad('part without form-data disposition');
   const fieldName = disposition.get('name');
   if (fieldName === undefined) throw bad('part without a name');
   const extended = disposition.get('filename*');
-  const filename = (extended !== undefined ? decodeExtended(extended) : undefined) ?? disposition.get('filename');
+  const filename =
+    (extended !== undefined ? decodeExtended(extended) : undefined) ?? disposition.get('filename');
   return {
     name: fieldName,
     ...(filename !== undefined ? { filename } : {}),
@@ -106,9 +109,11 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartPart[] 
   for (;;) {
     if (body.subarray(pos, pos + 2).toString('latin1') === '--') return parts;
     while (body[pos] === 0x20 || body[pos] === 0x09) pos++; // transport padding
-    if (body.subarray(pos, pos + 2).toString('latin1') !== '\r\n') throw bad('boundary line not ended by CRLF');
+    if (body.subarray(pos, pos + 2).toString('latin1') !== '\r\n')
+      throw bad('boundary line not ended by CRLF');
     pos += 2;
-    if (body.subarray(pos, pos + 2).toString('latin1') === '\r\n') throw bad('part without headers');
+    if (body.subarray(pos, pos + 2).toString('latin1') === '\r\n')
+      throw bad('part without headers');
     const headerEnd = body.indexOf('\r\n\r\n', pos, 'latin1');
     if (headerEnd < 0) throw bad('part headers not terminated');
     const headers = partHeaders(body.subarray(pos, headerEnd).toString('utf8'));
@@ -122,5 +127,7 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartPart[] 
 
 /** The text fields of a parsed body, in order, repeated names kept. */
 export function textFields(parts: MultipartPart[]): [string, string][] {
-  return parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')]);
+  return parts
+    .filter((p) => p.filename === undefined)
+    .map((p) => [p.name, p.data.toString('utf8')]);
 }

@@ -37,6 +37,10 @@ export function send(res: ServerResponse, reply: Reply, headOnly = false): void 
     body = Buffer.alloc(0);
     type = 'text/plain; charset=utf-8';
   }
-  res.writeHead(reply.status, { 'Content-Type': type, 'Content-Length': String(body.length), ...reply.headers });
+  res.writeHead(reply.status, {
+    'Content-Type': type,
+    'Content-Length': String(body.length),
+    ...reply.headers,
+  });
   res.end(headOnly ? undefined : body);
 }

@@ -8,7 +8,10 @@ interface Route<H> {
   handler: H;
 }
 
-export type Match<H> = { kind: 'found'; handler: H; params: Params } | { kind: 'wrong method'; allowed: string[] } | { kind: 'none' };
+export type Match<H> =
+  | { kind: 'found'; handler: H; params: Params }
+  | { kind: 'wrong method'; allowed: string[] }
+  | { kind: 'none' };
 
 export class Router<H> {
   private routes: Route<H>[] = [];

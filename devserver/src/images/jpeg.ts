@@ -4,15 +4,15 @@
 import type { Raster } from './raster';
 
 const LUMA_QUANT = [
-  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51,
-  87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101,
-  72, 92, 95, 98, 112, 100, 103, 99,
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56,
+  14, 17, 22, 29, 51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113,
+  92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
 ];
 
 const CHROMA_QUANT = [
-  17, 18, 24, 47, 99, 99, 99, 99, 18, 21, 26, 66, 99, 99, 99, 99, 24, 26, 56, 99, 99, 99, 99, 99, 47, 66, 99, 99, 99,
-  99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99,
-  99, 99, 99, 99, 99, 99,
+  17, 18, 24, 47, 99, 99, 99, 99, 18, 21, 26, 66, 99, 99, 99, 99, 24, 26, 56, 99, 99, 99, 99, 99,
+  47, 66, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99,
+  99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99,
 ];
 
 /** ZIGZAG[k] is the row-major index of the k-th coefficient in zigzag order. */
@@ -29,7 +29,8 @@ const ZIGZAG: number[] = (() => {
 
 const COS: number[] = (() => {
   const table: number[] = [];
-  for (let x = 0; x < 8; x++) for (let u = 0; u < 8; u++) table.push(Math.cos(((2 * x + 1) * u * Math.PI) / 16));
+  for (let x = 0; x < 8; x++)
+    for (let u = 0; u < 8; u++) table.push(Math.cos(((2 * x + 1) * u * Math.PI) / 16));
   return table;
 })();
 
@@ -57,7 +58,11 @@ const DC_TABLE = flatTable(
   4,
 );
 const AC_TABLE = flatTable(
-  [0x00, 0xf0, ...Array.from({ length: 160 }, (_, i) => (Math.floor(i / 10) << 4) | ((i % 10) + 1))],
+  [
+    0x00,
+    0xf0,
+    ...Array.from({ length: 160 }, (_, i) => (Math.floor(i / 10) << 4) | ((i % 10) + 1)),
+  ],
   8,
 );
 
@@ -119,7 +124,12 @@ function forwardDct(block: number[]): number[] {
   return out;
 }
 
-function encodeBlock(writer: BitWriter, block: number[], quant: number[], previousDc: number): number {
+function encodeBlock(
+  writer: BitWriter,
+  block: number[],
+  quant: number[],
+  previousDc: number,
+): number {
   const coefficients = forwardDct(block);
   const zz = ZIGZAG.map((index) => Math.round((coefficients[index] ?? 0) / (quant[index] ?? 1)));
   const dc = zz[0] ?? 0;
@@ -178,18 +188,32 @@ export function encodeJpeg(raster: Raster, quality = 85): Buffer {
         }
       }
       planes.forEach((plane, c) => {
-        previous[c] = encodeBlock(writer, plane, c === 0 ? lumaQuant : chromaQuant, previous[c] ?? 0);
+        previous[c] = encodeBlock(
+          writer,
+          plane,
+          c === 0 ? lumaQuant : chromaQuant,
+          previous[c] ?? 0,
+        );
       });
     }
   }
   const dims = Buffer.alloc(4);
   dims.writeUInt16BE(height, 0);
   dims.writeUInt16BE(width, 2);
-  const huffman = (tableClass: number, table: HuffmanTable): number[] => [tableClass, ...table.counts, ...table.symbols];
+  const huffman = (tableClass: number, table: HuffmanTable): number[] => [
+    tableClass,
+    ...table.counts,
+    ...table.symbols,
+  ];
   return Buffer.concat([
     Buffer.from([0xff, 0xd8]),
     segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0x00, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
-    segment(0xdb, [0x00, ...ZIGZAG.map((i) => lumaQuant[i] ?? 1), 0x01, ...ZIGZAG.map((i) => chromaQuant[i] ?? 1)]),
+    segment(0xdb, [
+      0x00,
+      ...ZIGZAG.map((i) => lumaQuant[i] ?? 1),
+      0x01,
+      ...ZIGZAG.map((i) => chromaQuant[i] ?? 1),
+    ]),
     segment(0xc0, [8, ...dims, 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1]),
     segment(0xc4, [...huffman(0x00, DC_TABLE), ...huffman(0x10, AC_TABLE)]),
     segment(0xda, [3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0]),

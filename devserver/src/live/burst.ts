@@ -58,7 +58,10 @@ export class Burst {
     const startedAt = Date.now();
     let sent = 0;
     const emit = (): void => {
-      const due = Math.min(total, Math.floor(((Date.now() - startedAt) * plan.eventsPerSecond) / 1000));
+      const due = Math.min(
+        total,
+        Math.floor(((Date.now() - startedAt) * plan.eventsPerSecond) / 1000),
+      );
       const at = new Date(this.clock.now());
       for (; sent < due; sent++) {
         const place = created[sent % created.length];

@@ -18,7 +18,7 @@ export function deriveFigures(
   minutesPerPerson: number,
   onTheWay: number,
 ): Figures {
-  const people = Math.max(0, Math.min(capacity, Math.round(occupancy)));
+  const people = Math.min(Math.floor(capacity), Math.round(Math.max(0, occupancy)));
   const load = capacity > 0 ? people / capacity : 0;
   const queue = Math.round(people * (0.03 + 0.22 * load * load));
   return {

@@ -32,12 +32,22 @@ export interface LivePayload extends Figures {
   name?: string;
 }
 
-function dishObjects(dishes: readonly DishSeed[], pictureKey: 'path' | 'image'): Record<string, string>[] {
+function dishObjects(
+  dishes: readonly DishSeed[],
+  pictureKey: 'path' | 'image',
+): Record<string, string>[] {
   return dishes.map((d) => ({ name: d.name, [pictureKey]: dishPicturePath(d.name) }));
 }
 
-function stationObject(station: LiveStation, pictureKey: 'path' | 'image'): Record<string, unknown> {
-  return { name: station.name, ...station.figures, dishes: dishObjects(station.dishes, pictureKey) };
+function stationObject(
+  station: LiveStation,
+  pictureKey: 'path' | 'image',
+): Record<string, unknown> {
+  return {
+    name: station.name,
+    ...station.figures,
+    dishes: dishObjects(station.dishes, pictureKey),
+  };
 }
 
 /** A place object of the retails answer (dish pictures under "path"). */
@@ -74,7 +84,8 @@ export function splitToStations(place: LivePlace, random: RandomSource): void {
 }
 
 export function livePlaceFromSeed(seed: PlaceSeed, at: Date, random: RandomSource): LivePlace {
-  const occupancy = seed.capacity * demandAt(seed.category, hourOfDay(at)) * (0.85 + 0.3 * random());
+  const occupancy =
+    seed.capacity * demandAt(seed.category, hourOfDay(at)) * (0.85 + 0.3 * random());
   const onTheWay = Math.round(occupancy * 0.04 * random());
   const place: LivePlace = {
     name: seed.name,
@@ -148,7 +159,8 @@ export class PlaceBook {
   merge(data: unknown): LivePlace | undefined {
     if (typeof data !== 'object' || data === null) return undefined;
     const payload = data as Record<string, unknown>;
-    const place = typeof payload.retailName === 'string' ? this.places.get(payload.retailName) : undefined;
+    const place =
+      typeof payload.retailName === 'string' ? this.places.get(payload.retailName) : undefined;
     if (!place || !Number.isInteger(payload.occupancy)) return undefined;
     const station = place.stations.find((s) => s.name === payload.name);
     const target = station ? station.figures : place.figures;

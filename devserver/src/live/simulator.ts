@@ -23,7 +23,12 @@ export const DEFAULT_SIMULATOR_SETTINGS: SimulatorSettings = {
 };
 
 /** One random-walk step of a place's figures. */
-export function stepPlace(place: LivePlace, at: Date, random: RandomSource, volatility: number): void {
+export function stepPlace(
+  place: LivePlace,
+  at: Date,
+  random: RandomSource,
+  volatility: number,
+): void {
   const target = place.capacity * demandAt(place.category, hourOfDay(at));
   const noise = (random() - 0.5) * place.capacity * 0.06 * volatility;
   const occupancy = place.figures.occupancy + (target - place.figures.occupancy) * 0.3 + noise;

@@ -86,9 +86,11 @@ export class SseHub {
     const stored: StoredEvent = { id, frame: frameOf(id, event) };
     const kept = this.history.get(stream) ?? [];
     kept.push(stored);
-    if (kept.length > this.options.historyLimit) kept.splice(0, kept.length - this.options.historyLimit);
+    if (kept.length > this.options.historyLimit)
+      kept.splice(0, kept.length - this.options.historyLimit);
     this.history.set(stream, kept);
-    for (const c of this.connections) if (c.stream === stream && !c.res.writableEnded) c.res.write(stored.frame);
+    for (const c of this.connections)
+      if (c.stream === stream && !c.res.writableEnded) c.res.write(stored.frame);
     return id;
   }
 

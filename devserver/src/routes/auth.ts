@@ -32,7 +32,8 @@ function confirmEmail(request: ApiRequest, ctx: AppContext): Reply {
   const code = requiredField(form, 'token');
   const outcome = ctx.accounts.confirm(email, code);
   if (!outcome.ok) {
-    const message = outcome.reason === 'expired' ? 'Code expired, please ask for a new one' : 'Invalid code';
+    const message =
+      outcome.reason === 'expired' ? 'Code expired, please ask for a new one' : 'Invalid code';
     return json(401, { error: message });
   }
   return json(outcome.created ? 201 : 200, { accessToken: outcome.token });

@@ -18,19 +18,28 @@ function rateDish(request: ApiRequest, ctx: AppContext): Reply {
   const stationName = requiredQuery(request, 'station');
   const starsText = requiredQuery(request, 'stars');
   const place = knownPlace(ctx, requiredQuery(request, 'retail'));
-  if (!/^[1-5]$/.test(starsText)) throw new HttpError(400, '"stars" must be a whole number from 1 to 5');
+  if (!/^[1-5]$/.test(starsText))
+    throw new HttpError(400, '"stars" must be a whole number from 1 to 5');
   const station = place.stations.find((s) => s.name === stationName);
   if (!station) throw new HttpError(404, `Unknown station "${stationName}" at ${place.name}`);
   if (!station.dishes.some((d) => d.name === dishName)) {
     throw new HttpError(404, `Unknown dish "${dishName}" at ${place.name} / ${station.name}`);
   }
   const stars = Number(starsText);
-  ctx.activity.ratings.push({ email: user.email, retail: place.name, station: station.name, dish: dishName, stars });
+  ctx.activity.ratings.push({
+    email: user.email,
+    retail: place.name,
+    station: station.name,
+    dish: dishName,
+    stars,
+  });
   const all = ctx.activity.ratings.filter((r) => r.retail === place.name && r.dish === dishName);
   const average = Math.round((all.reduce((sum, r) => sum + r.stars, 0) / all.length) * 10) / 10;
   return json(200, { message: 'Thank you for rating', average, ratings: all.length });
 }
 
 export function addDishRoutes(router: Router<Handler>): void {
-  router.add('GET', '/api/dishes/rate-dish', rateDish).add('GET', '/api/dishes/:place/stations', stations);
+  router
+    .add('GET', '/api/dishes/rate-dish', rateDish)
+    .add('GET', '/api/dishes/:place/stations', stations);
 }

@@ -52,5 +52,7 @@ function rateApp(request: ApiRequest, ctx: AppContext): Reply {
 }
 
 export function addFeedbackRoutes(router: Router<Handler>): void {
-  router.add('POST', '/api/oskaro/subscribe', subscribe).add('POST', '/api/oskaro/rate-app', rateApp);
+  router
+    .add('POST', '/api/oskaro/subscribe', subscribe)
+    .add('POST', '/api/oskaro/rate-app', rateApp);
 }

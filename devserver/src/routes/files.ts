@@ -69,6 +69,8 @@ export function addFileRoutes(router: Router<Handler>): void {
   router
     .add('GET', '/uploads/dishes/:file', dishPicture)
     .add('GET', '/uploads/profiles/:file', profilePicture)
-    .add('GET', '/uploads/placeholder.png', () => picture(placeholder(), 'image/png', 'public, max-age=86400'))
+    .add('GET', '/uploads/placeholder.png', () =>
+      picture(placeholder(), 'image/png', 'public, max-age=86400'),
+    )
     .add('GET', '/store', storePage);
 }

@@ -12,7 +12,8 @@ function hourlyOccupancy(request: ApiRequest, ctx: AppContext): Reply {
   signedInUser(request, ctx);
   for (const key of ['startDate', 'endDate']) {
     const value = requiredQuery(request, key);
-    if (!ISO_DATE_TIME.test(value)) throw new HttpError(400, `"${key}" must be an ISO-8601 date and time`);
+    if (!ISO_DATE_TIME.test(value))
+      throw new HttpError(400, `"${key}" must be an ISO-8601 date and time`);
   }
   const place = knownPlace(ctx, requiredQuery(request, 'place'));
   return json(200, ctx.hourly.series(place, new Date(ctx.clock.now())));

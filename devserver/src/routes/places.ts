@@ -32,7 +32,10 @@ function onTheWay(coming: boolean) {
       return json(403, { error: 'You can only press this button once every 5 minutes' });
     }
     if (outcome === 'changed') adjustOnTheWay(place, coming ? 1 : -1, ctx.publisher);
-    return json(200, { message: coming ? 'You are on the way' : 'You canceled', onTheWay: place.figures.onTheWay });
+    return json(200, {
+      message: coming ? 'You are on the way' : 'You canceled',
+      onTheWay: place.figures.onTheWay,
+    });
   };
 }
 
@@ -50,7 +53,10 @@ function updateCheck(request: ApiRequest, ctx: AppContext): Reply {
   const minimum = parseVersion(ctx.minVersion) ?? [0];
   if (!version) throw new HttpError(400, `Not a version name: "${text}"`);
   const shouldUpdate = compareVersions(version, minimum) < 0;
-  return json(200, shouldUpdate ? { shouldUpdate, description: releaseNote(ctx.minVersion) } : { shouldUpdate });
+  return json(
+    200,
+    shouldUpdate ? { shouldUpdate, description: releaseNote(ctx.minVersion) } : { shouldUpdate },
+  );
 }
 
 export function addPlaceRoutes(router: Router<Handler>): void {

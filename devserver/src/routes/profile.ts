@@ -49,7 +49,9 @@ function saveProfile(request: ApiRequest, ctx: AppContext): Reply {
   if (lastName !== undefined) user.lastName = lastName;
   if (phone !== undefined) user.phone = phone;
   if (campus !== undefined) user.campus = campus;
-  user.menuNotifications = fields.filter(([n, v]) => n === 'menuNotifications' && v !== '').map(([, v]) => v);
+  user.menuNotifications = fields
+    .filter(([n, v]) => n === 'menuNotifications' && v !== '')
+    .map(([, v]) => v);
   return json(200, { message: 'Profile updated' });
 }
 
@@ -84,5 +86,7 @@ function restaurantNames(request: ApiRequest, ctx: AppContext): Reply {
 }
 
 export function addProfileRoutes(router: Router<Handler>): void {
-  router.add('POST', '/api/auth/complete-profile', completeProfile).add('GET', '/api/restaurants/all', restaurantNames);
+  router
+    .add('POST', '/api/auth/complete-profile', completeProfile)
+    .add('GET', '/api/restaurants/all', restaurantNames);
 }

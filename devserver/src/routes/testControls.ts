@@ -77,7 +77,8 @@ function addFailRule(request: ApiRequest, ctx: AppContext): Reply {
 
 function simulate(request: ApiRequest, ctx: AppContext): Reply {
   const control = jsonBody(request, SimulatorControl);
-  if ('stream' in control) return json(200, { stream: control.stream, ...ctx.burst.start(control) });
+  if ('stream' in control)
+    return json(200, { stream: control.stream, ...ctx.burst.start(control) });
   if (!control.running) {
     ctx.simulator.stop();
     ctx.burst.stop();
@@ -128,8 +129,12 @@ export function testControlRouter(): Router<Handler> {
     })
     .add('POST', '/__test/fail', addFailRule)
     .add('POST', '/__test/events', injectEvent)
-    .add('POST', '/__test/drop-streams', (r, ctx) => json(200, { dropped: ctx.hub.drop(optionalJson(r, StreamChoice).stream) }))
-    .add('POST', '/__test/end-streams', (r, ctx) => json(200, { ended: ctx.hub.end(optionalJson(r, StreamChoice).stream) }))
+    .add('POST', '/__test/drop-streams', (r, ctx) =>
+      json(200, { dropped: ctx.hub.drop(optionalJson(r, StreamChoice).stream) }),
+    )
+    .add('POST', '/__test/end-streams', (r, ctx) =>
+      json(200, { ended: ctx.hub.end(optionalJson(r, StreamChoice).stream) }),
+    )
     .add('GET', '/__test/streams', (_r, ctx) => json(200, ctx.hub.counts()))
     .add('GET', '/__test/codes', latestCode)
     .add('POST', '/__test/simulate', simulate)

@@ -37,7 +37,8 @@ export interface AccountsOptions {
   primaryDomain: string;
 }
 
-const capitalise = (word: string): string => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
+const capitalise = (word: string): string =>
+  word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
 
 export class Accounts {
   private users = new Map<string, User>();
@@ -62,7 +63,8 @@ export class Accounts {
   createUser(email: string, fields: Partial<Omit<User, 'email'>> = {}): User {
     const address = Accounts.key(email);
     const [local = '', domain = ''] = address.split('@');
-    const words = domain === this.options.primaryDomain ? local.split(/[._-]+/).filter(Boolean) : [];
+    const words =
+      domain === this.options.primaryDomain ? local.split(/[._-]+/).filter(Boolean) : [];
     const user: User = {
       email: address,
       firstName: words[0] ? capitalise(words[0]) : '',

@@ -66,7 +66,8 @@ export class Activity {
         places.push(place);
       }
     }
-    for (const key of this.lastPress.keys()) if (key.startsWith(`${email}\n`)) this.lastPress.delete(key);
+    for (const key of this.lastPress.keys())
+      if (key.startsWith(`${email}\n`)) this.lastPress.delete(key);
     this.subscriptions = this.subscriptions.filter((s) => s.email !== email);
     return places;
   }

@@ -17,7 +17,11 @@ async function fileReply(path: string): Promise<Reply | undefined> {
     if (!stat.isFile()) return undefined;
     const isIndex = path.endsWith(`${sep}index.html`);
     const hashed = path.includes(`${sep}_expo${sep}static${sep}`);
-    const cache = isIndex ? 'no-store' : hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const cache = isIndex
+      ? 'no-store'
+      : hashed
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache';
     return {
       status: 200,
       bytes: await fs.readFile(path),
@@ -32,17 +36,27 @@ async function fileReply(path: string): Promise<Reply | undefined> {
  * The answer for a GET of a non-API path. `segments` are the decoded path
  * segments; a path that resolves outside the root is refused.
  */
-export async function serveStatic(root: string | null, segments: string[], acceptsHtml: boolean): Promise<Reply> {
+export async function serveStatic(
+  root: string | null,
+  segments: string[],
+  acceptsHtml: boolean,
+): Promise<Reply> {
   if (root === null) {
     if (segments.join('') === '') {
-      return { status: 200, bytes: Buffer.from(NO_BUILD_PAGE), headers: { 'Content-Type': 'text/html; charset=utf-8' } };
+      return {
+        status: 200,
+        bytes: Buffer.from(NO_BUILD_PAGE),
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      };
     }
     throw new HttpError(404, 'Not found');
   }
   const base = resolve(root);
-  if (segments.some((s) => s.includes('\0') || s.includes('\\'))) throw new HttpError(400, 'Bad path');
+  if (segments.some((s) => s.includes('\0') || s.includes('\\')))
+    throw new HttpError(400, 'Bad path');
   const path = resolve(join(base, ...segments));
-  if (path !== base && !path.startsWith(base + sep)) throw new HttpError(403, 'Path outside the web build');
+  if (path !== base && !path.startsWith(base + sep))
+    throw new HttpError(403, 'Path outside the web build');
   const direct = await fileReply(path);
   if (direct) return direct;
   const inFolder = await fileReply(join(path, 'index.html'));
