@@ -206,22 +206,11 @@ describe('random codes outside test mode', () => {
       const code = line?.slice(-4) ?? '';
       expect(code).toMatch(/^\d{4}$/);
       const wrong = code === '0000' ? '0001' : '0000';
-      expect(
-        (
-          await demo.call(
-            '/api/auth/confirm-email',
-            form({ email: 'ines@kestova.edu', token: wrong }),
-          )
-        ).status,
-      ).toBe(401);
-      expect(
-        (
-          await demo.call(
-            '/api/auth/confirm-email',
-            form({ email: 'ines@kestova.edu', token: code }),
-          )
-        ).status,
-      ).toBe(201);
+      const confirmInDemo = async (token: string) =>
+        (await demo.call('/api/auth/confirm-email', form({ email: 'ines@kestova.edu', token })))
+          .status;
+      expect(await confirmInDemo(wrong)).toBe(401);
+      expect(await confirmInDemo(code)).toBe(201);
     } finally {
       await demo.close();
     }

@@ -134,16 +134,6 @@ describe('profile upload (multipart)', () => {
   it('needs a session', async () => {
     expect((await upload(profileForm([['campus', 'quenlo']]), false)).status).toBe(401);
   });
-
-  it('refuses a multipart body whose boundary does not match', async () => {
-    const res = await server.call(PATH, {
-      method: 'POST',
-      token,
-      headers: { 'Content-Type': 'multipart/form-data; boundary=expected' },
-      body: '--other\r\nContent-Disposition: form-data; name="campus"\r\n\r\nquenlo\r\n--other--\r\n',
-    });
-    expect(res.status).toBe(400);
-  });
 });
 
 describe('the other uses of complete-profile', () => {
@@ -185,15 +175,27 @@ describe('the other uses of complete-profile', () => {
     expect(res.status).toBe(200);
     expect((await me()).campus).toBe('quenlo');
   });
+});
 
-  it('refuses a body of another type with a 415', async () => {
+describe('bodies that cannot be read', () => {
+  it.each([
+    [
+      'a multipart body under another boundary',
+      'multipart/form-data; boundary=expected',
+      '--other\r\nContent-Disposition: form-data; name="campus"\r\n\r\nquenlo\r\n--other--\r\n',
+      400,
+    ],
+    ['a multipart body without a boundary', 'multipart/form-data', 'campus=quenlo', 400],
+    ['a body of another type', 'text/plain', 'campus=quenlo', 415],
+  ])('refuses %s', async (_case, contentType, body, status) => {
     const res = await server.call(PATH, {
       method: 'POST',
       token,
-      headers: { 'Content-Type': 'text/plain' },
-      body: 'campus=quenlo',
+      headers: { 'Content-Type': contentType },
+      body,
     });
-    expect(res.status).toBe(415);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual({ error: expect.any(String) });
   });
 });
 

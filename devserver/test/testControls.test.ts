@@ -249,3 +249,26 @@ describe('robustness', () => {
     );
   });
 });
+
+describe("cross-origin calls from the bundler's dev server", () => {
+  it.each([
+    ['http://localhost:8081', 'http://localhost:8081'],
+    ['http://127.0.0.1:19006', 'http://127.0.0.1:19006'],
+    ['https://evil.example', null],
+    ['http://localhost.evil.example', null],
+  ])('answers a preflight from %s', async (origin, allowed) => {
+    const res = await server.call('/api/auth/me', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) {
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    }
+  });
+});
