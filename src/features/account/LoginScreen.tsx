@@ -1,6 +1,118 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the sign-in screen is built.
-export function LoginScreen() {
-  return <View style={{ flex: 1 }} />;
+import { settings } from '../../config/settings';
+import { useL10n } from '../../l10n';
+import { navigator } from '../../navigation';
+import { openPreferenceStore } from '../../platform/preferences';
+import { serverApi } from '../../server/serverApi';
+import { useScreenController } from '../../state';
+import { useAppTheme } from '../../theme';
+import { OutlinedTextField } from '../../ui/fields';
+import { showMessageBar } from '../../ui/messageBar';
+import { AccountTopBar } from './signIn/AccountTopBar';
+import { ConsentCheckbox } from './signIn/ConsentCheckbox';
+import { PrimaryButton } from './signIn/PrimaryButton';
+import { pressSignIn, type SignInServices } from './signIn/signInActions';
+import { UserController } from './UserController';
+
+const defaultServices: SignInServices = {
+  openStore: openPreferenceStore,
+  api: serverApi,
+  navigator,
+  showMessageBar,
+  allowedMailDomains: settings.allowedMailDomains,
+};
+
+const CONSENT_TEXT = 'I agree the Oskaro Kestova ';
+const POLICY_LINK = 'Privacy Policy';
+
+export interface LoginScreenProps {
+  /** Replaced in tests; the app uses the real store, server and navigator. */
+  readonly services?: SignInServices;
 }
+
+/** Where a user without a session types the institution address and asks for a code. */
+export function LoginScreen({ services = defaultServices }: LoginScreenProps) {
+  const texts = useL10n();
+  const theme = useAppTheme();
+  const holder = useScreenController(UserController, () => new UserController());
+  const [agreed, setAgreed] = useState(false);
+  const [typedAddress, setTypedAddress] = useState('');
+
+  const signIn = () => {
+    void pressSignIn(
+      { agreed, typedAddress, holder, primaryColor: theme.scheme.primary },
+      services,
+    );
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.screenBackground }]}>
+      <AccountTopBar />
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.text }]}>
+            {texts.welcome}
+          </Text>
+          <Text style={[styles.subtitle, { color: theme.colors.textMuted }]}>
+            {texts.youHaveBeenMissed}
+          </Text>
+
+          <OutlinedTextField
+            label={texts.emailAddress}
+            value={typedAddress}
+            onChangeText={setTypedAddress}
+            keyboardType="email-address"
+            inputMode="email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="done"
+            style={styles.field}
+          />
+
+          <View style={styles.consentRow}>
+            <ConsentCheckbox
+              checked={agreed}
+              onChange={setAgreed}
+              accessibilityLabel={`${CONSENT_TEXT}${POLICY_LINK}`}
+            />
+            <Text style={[styles.consentText, { color: theme.colors.text }]}>
+              {CONSENT_TEXT}
+              <Text
+                accessibilityRole="link"
+                onPress={() => services.navigator.push('Policy')}
+                style={[styles.link, { color: theme.colors.link }]}
+              >
+                {POLICY_LINK}
+              </Text>
+            </Text>
+          </View>
+
+          <PrimaryButton label={texts.signIn} onPress={signIn} height={56} radius={16} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
+  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'auto' },
+  subtitle: { fontSize: 18, marginTop: 8, textAlign: 'auto' },
+  field: { marginTop: 40 },
+  consentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 16,
+    marginBottom: 32,
+  },
+  consentText: { flex: 1, fontSize: 15, marginStart: 4 },
+  link: { fontSize: 16, fontWeight: 'bold' },
+});

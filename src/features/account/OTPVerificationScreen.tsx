@@ -1,6 +1,154 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the code screen is built.
-export function OTPVerificationScreen() {
-  return <View style={{ flex: 1 }} />;
+import { settings } from '../../config/settings';
+import { useL10n } from '../../l10n';
+import { navigator } from '../../navigation';
+import { systemClock } from '../../platform/eventStream';
+import { openPreferenceStore } from '../../platform/preferences';
+import { serverApi } from '../../server/serverApi';
+import { useObservable, useScreenController } from '../../state';
+import { useAppTheme } from '../../theme';
+import { showMessageBar } from '../../ui/messageBar';
+import { CODE_LENGTH, CodeBoxes } from './code/CodeBoxes';
+import { handleResendVerification, handleVerifyOTP, type CodeServices } from './code/codeActions';
+import { GetUserData } from './GetUserData';
+import { AccountTopBar } from './signIn/AccountTopBar';
+import { PrimaryButton } from './signIn/PrimaryButton';
+import { TimerController } from './TimerController';
+import { UserController } from './UserController';
+
+const defaultServices: CodeServices = {
+  openStore: openPreferenceStore,
+  api: serverApi,
+  navigator,
+  showMessageBar,
+  refreshProfile: () => GetUserData.fetchAndSaveUserData(),
+  clock: systemClock,
+};
+
+const emptyCode: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
+
+export interface OTPVerificationScreenProps {
+  /** Replaced in tests; the app uses the real store, server, navigator and clock. */
+  readonly services?: CodeServices;
 }
+
+/** Where the user types the mailed four-digit code, asks for a new one or changes the address. */
+export function OTPVerificationScreen({ services = defaultServices }: OTPVerificationScreenProps) {
+  const texts = useL10n();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const holder = useScreenController(UserController, () => new UserController());
+  const countdown = useScreenController(TimerController, () => new TimerController(services.clock));
+  const countdownText = useObservable(countdown.countdownText);
+  // The digit last typed into each box; clearing a box keeps it.
+  const [digits, setDigits] = useState(emptyCode);
+
+  const recordDigit = (index: number, digit: string) => {
+    setDigits((current) => current.map((old, i) => (i === index ? digit : old)));
+  };
+  const muted = { color: theme.colors.textMuted };
+  const accent = { color: theme.colors.danger };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.screenBackground }]}>
+      <AccountTopBar onBack={() => services.navigator.pop()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.text }]}>
+          {texts.verificationCode}
+        </Text>
+        <Text style={[styles.lead, muted]}>{texts.codeSentTo}</Text>
+        <View style={styles.addressRow}>
+          <Text style={[styles.address, { color: theme.colors.text }]}>{holder.email ?? ''}</Text>
+          <Pressable
+            onPress={() => services.navigator.pop()}
+            accessibilityRole="button"
+            hitSlop={8}
+            style={styles.changeEmail}
+          >
+            <Text style={[styles.changeEmailText, { color: theme.colors.action }]}>
+              {texts.changeEmail}
+            </Text>
+          </Pressable>
+        </View>
+        <Text style={[styles.note, accent]}>{texts.checkSpam}</Text>
+
+        <View style={styles.boxes}>
+          <CodeBoxes onDigit={recordDigit} />
+        </View>
+
+        <View style={styles.countdownRow}>
+          <Text style={[styles.countdownLabel, muted]}>{texts.resendCodeIn} </Text>
+          <Text style={[styles.countdown, { color: theme.colors.action }]}>{countdownText}</Text>
+        </View>
+        <Text style={[styles.note, styles.secondNote, accent]}>{texts.doubleCheckSpam}</Text>
+      </ScrollView>
+
+      <View style={[styles.buttons, { paddingBottom: 16 + insets.bottom }]}>
+        <Pressable
+          onPress={() => void handleResendVerification(holder, countdown, services)}
+          accessibilityRole="button"
+          style={({ pressed }) => [
+            styles.button,
+            styles.outlined,
+            { borderColor: theme.scheme.secondary },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.outlinedLabel, { color: theme.colors.action }]}>{texts.resend}</Text>
+        </Pressable>
+        <PrimaryButton
+          label={texts.confirm}
+          onPress={() => void handleVerifyOTP(holder, digits, services)}
+          height={50}
+          radius={12}
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Where the screen's two requests go. */
+OTPVerificationScreen.confirmEmailLoginUrl = `${settings.apiBaseUrl}/api/auth/confirm-email`;
+OTPVerificationScreen.url2 = `${settings.apiBaseUrl}/api/auth/resend-verification`;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
+  title: { fontSize: 26, fontWeight: 'bold' },
+  lead: { fontSize: 18, marginTop: 12 },
+  addressRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: 8,
+    columnGap: 8,
+  },
+  address: { fontSize: 16, fontWeight: 'bold', flexShrink: 1 },
+  changeEmail: { paddingVertical: 8 },
+  changeEmailText: { fontSize: 15, fontWeight: 'bold' },
+  note: { fontSize: 13, marginTop: 12 },
+  secondNote: { marginTop: 24 },
+  boxes: { marginTop: 32 },
+  countdownRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+    marginTop: 32,
+  },
+  countdownLabel: { fontSize: 16 },
+  countdown: { fontSize: 16, fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', paddingHorizontal: 24, paddingTop: 12, columnGap: 16 },
+  button: { flex: 1, height: 50 },
+  outlined: {
+    borderWidth: 1,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedLabel: { fontSize: 16, fontWeight: '600' },
+  pressed: { opacity: 0.85 },
+});

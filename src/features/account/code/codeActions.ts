@@ -1,0 +1,94 @@
+import type { Clock } from '../../../platform/eventStream';
+import { logger } from '../../../platform/logging';
+import type { PreferenceStore } from '../../../platform/preferences';
+import type { AppNavigatorOperations } from '../../../navigation';
+import type { ServerApi } from '../../../server/api';
+import type { ConfirmEmailOutcome } from '../../../server/endpoints/auth';
+import type { MessageBarOptions } from '../../../ui/messageBar';
+import type { TimerController } from '../TimerController';
+import type { UserController } from '../UserController';
+
+export interface CodeServices {
+  readonly openStore: () => Promise<PreferenceStore>;
+  readonly api: Pick<ServerApi, 'confirmEmail' | 'resendVerification'>;
+  readonly navigator: Pick<AppNavigatorOperations, 'push' | 'pop'>;
+  readonly showMessageBar: (options: MessageBarOptions) => void;
+  /** Copies the server's profile into the store and replaces the stack itself. */
+  readonly refreshProfile: () => Promise<void>;
+  /** Drives the resend countdown. */
+  readonly clock: Clock;
+}
+
+/** Dark text on the red bar of a refused code. */
+export const invalidCodeTextColor = '#533D3D';
+
+/** Stores the session token; later reads of the store see it at once. */
+export function saveToken(store: PreferenceStore, token: string): void {
+  store.setString('access_token', token);
+}
+
+async function storeSession(services: CodeServices, token: string): Promise<boolean> {
+  try {
+    saveToken(await services.openStore(), token);
+    return true;
+  } catch (error) {
+    logger.error('Error:', error);
+    return false;
+  }
+}
+
+/**
+ * Sends the typed code with the address lower-cased. A confirmed code stores the token and
+ * refreshes the profile, which opens the main shell (or the splash screen when it fails); a
+ * new account then gets profile completion on top. The answer is never logged: it holds
+ * the session token.
+ */
+export async function handleVerifyOTP(
+  holder: Pick<UserController, 'email'>,
+  digits: readonly string[],
+  services: CodeServices,
+): Promise<void> {
+  const email = (holder.email ?? '').toLowerCase();
+  let outcome: ConfirmEmailOutcome;
+  try {
+    outcome = await services.api.confirmEmail(email, digits.join(''));
+  } catch (error) {
+    // No answer, or a confirmed answer without a text token.
+    logger.error('Error:', error);
+    return;
+  }
+  if (!outcome.ok) {
+    services.showMessageBar({
+      title: 'Error',
+      message: 'Invalid OTP',
+      tone: 'error',
+      textColor: invalidCodeTextColor,
+    });
+    return;
+  }
+  if (!(await storeSession(services, outcome.accessToken))) return;
+  try {
+    await services.refreshProfile();
+  } catch (error) {
+    logger.error('Error:', error);
+  }
+  // The refresh has already put the shell (or the splash) in place; a known user stays there.
+  if (outcome.status === 201) services.navigator.push('CompleteProfile');
+}
+
+/**
+ * Asks for a new code for the address as typed and restarts the countdown at once, without
+ * waiting for the answer, which is only logged.
+ */
+export function handleResendVerification(
+  holder: Pick<UserController, 'email'>,
+  countdown: Pick<TimerController, 'resetTimer'>,
+  services: CodeServices,
+): Promise<void> {
+  const sent = services.api.resendVerification(holder.email ?? '').then(
+    (answer) => logger.info('Resend verification:', answer.status, answer.body),
+    (error: unknown) => logger.error('Error:', error),
+  );
+  countdown.resetTimer();
+  return sent;
+}

@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useWritingDirection } from '../../../l10n';
+import { useAppTheme } from '../../../theme';
+import { ArrowRightIcon } from '../../../ui/icons';
+
+const BAR_HEIGHT = 56;
+
+export interface AccountTopBarProps {
+  /** Shown at the start, after the back control. */
+  readonly title?: string;
+  /** Draws the back control; left out, the bar is empty. */
+  readonly onBack?: () => void;
+}
+
+/** The flat top bar of the sign-in screens, in the surface colour, under the status bar. */
+export function AccountTopBar({ title, onBack }: AccountTopBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  // The back arrow points to where the reader came from: left, or right in Arabic.
+  const mirrored = useWritingDirection() === 'ltr';
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: theme.colors.screenBackground },
+      ]}
+    >
+      <View style={styles.row}>
+        {onBack ? (
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={styles.back}
+          >
+            <View style={mirrored ? styles.mirrored : undefined}>
+              <ArrowRightIcon width={24} height={24} color={theme.colors.text} />
+            </View>
+          </Pressable>
+        ) : null}
+        {title ? (
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, { color: theme.colors.text }]}
+          >
+            {title}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  title: { flex: 1, fontSize: 20, fontWeight: '500', marginStart: 8 },
+});
