@@ -1,0 +1,3 @@
+import type { ImagePicker } from './imagePicker';
+
+export declare const galleryPicker: ImagePicker;

@@ -1,0 +1,3 @@
+export { createFakeImagePicker, type FakeImagePicker } from './fakeImagePicker';
+export { galleryPicker } from './galleryPicker';
+export type { ImagePicker, PickedImage } from './imagePicker';
