@@ -39,6 +39,8 @@ export function GreetingHeader({ pictureAddress, firstName }: GreetingHeaderProp
           accessibilityLabel="Profile picture"
           style={[styles.avatar, { backgroundColor: theme.scheme.secondary }]}
         />
+        {/* A spacer, not a start margin: the web build resolves start margins left to right. */}
+        <View style={styles.gap} />
         <Text style={styles.greeting} numberOfLines={1} accessibilityRole="header">
           {greeting}
         </Text>
@@ -51,9 +53,9 @@ export function GreetingHeader({ pictureAddress, firstName }: GreetingHeaderProp
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   avatar: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2, borderRadius: AVATAR_RADIUS },
+  gap: { width: 10 },
   greeting: {
     flex: 1,
-    marginStart: 10,
     color: palette.white,
     fontSize: 22,
     fontWeight: 'bold',
