@@ -1,0 +1,60 @@
+import type { HourlyPoint } from './chartPoints';
+
+/**
+ * The last live occupancy a chart took for its current hour. One value for every chart of the
+ * run: a chart of another place than the live one shows it in its bubble.
+ */
+let nowValue = 0;
+
+export const sharedNowValue = {
+  get: (): number => nowValue,
+  set(value: number): void {
+    nowValue = value;
+  },
+};
+
+/** What the chart knows of the live feed at one redraw. */
+export interface LiveFigures {
+  /** The place of the latest live event. */
+  readonly name: string;
+  readonly occupancy: number;
+}
+
+export interface CurrentHourReplacement {
+  /** The same array when nothing changed. */
+  readonly points: readonly HourlyPoint[];
+  /** The live occupancy taken, when this chart's place is the live one and it has the hour. */
+  readonly taken: number | undefined;
+}
+
+/**
+ * While the latest live event is about this chart's place, the current hour's point shows the
+ * live occupancy, or the first station's when the live figure is 0.
+ */
+export function replaceCurrentHour(
+  points: readonly HourlyPoint[],
+  hour: number,
+  placeName: string,
+  live: LiveFigures,
+  firstStationOccupancy: number | undefined,
+): CurrentHourReplacement {
+  const index = points.findIndex((point) => point.x === hour);
+  if (index < 0 || placeName !== live.name) return { points, taken: undefined };
+  // Without stations the live 0 itself is the best figure there is.
+  const y = live.occupancy !== 0 ? live.occupancy : (firstStationOccupancy ?? 0);
+  if (points[index]!.y === y) return { points, taken: live.occupancy };
+  const replaced = points.slice();
+  replaced[index] = { x: hour, y };
+  return { points: replaced, taken: live.occupancy };
+}
+
+/** The point the bubble points at: the current hour's, else the hour at the shared now value. */
+export function nowPoint(points: readonly HourlyPoint[], hour: number, now: number): HourlyPoint {
+  return points.find((point) => point.x === hour) ?? { x: hour, y: now };
+}
+
+/** "now: 57pple" for the live place, "now: 12prs" (the shared now value) for another one. */
+export function bubbleText(placeName: string, live: LiveFigures, now: number): string {
+  if (placeName === live.name) return `now: ${Math.trunc(live.occupancy)}pple`;
+  return `now: ${Math.trunc(now)}prs`;
+}

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { DishRecord } from '../../../server/records/places';
+import { serverApi } from '../../../server/serverApi';
+import { useAppTheme } from '../../../theme';
+import { fonts } from '../../../ui/fonts';
+import { displayName, wordCapitals } from '../presentation';
+import { dishPictureUrl, type MenuSource, type PictureAddresses } from './dishPicture';
+import { DishRatingDialog } from './DishRatingDialog';
+import { handleChosenRating } from './ratingFlow';
+
+/** A station as the menu needs it: its name and its dishes. */
+export interface MenuStation {
+  readonly name: string;
+  readonly dishes: readonly DishRecord[];
+}
+
+export type RateAction = (stationName: string, dishName: string, rating: number) => void;
+
+export interface BottomSheetContentProps {
+  readonly station: MenuStation;
+  readonly source: MenuSource;
+  readonly onRate: RateAction;
+  readonly addresses?: PictureAddresses;
+}
+
+function DishPicture({ uri, width }: { uri: string | undefined; width: number }) {
+  const [failed, setFailed] = useState(false);
+  if (uri === undefined || failed) return <View style={{ width }} />;
+  return (
+    <Image
+      testID="dish-picture"
+      source={{ uri }}
+      resizeMode="cover"
+      onError={() => setFailed(true)}
+      style={[styles.picture, { width }]}
+    />
+  );
+}
+
+/** The menu of one station: its name, then one row per dish with its faces and its picture. */
+export function BottomSheetContent({
+  station,
+  source,
+  onRate,
+  addresses = serverApi,
+}: BottomSheetContentProps) {
+  const { scheme, colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const pictureWidth = width / 3;
+
+  return (
+    <View style={styles.content}>
+      <Text style={[styles.heading, { color: scheme.primary }]} accessibilityRole="header">
+        {wordCapitals(displayName(station.name))}
+      </Text>
+      {station.dishes.length === 0 ? (
+        <Text style={[styles.empty, { color: colors.text }]}>No dishes available</Text>
+      ) : (
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {station.dishes.map((dish, index) => (
+            <View key={`${index}-${dish.name}`} style={styles.row} testID="dish-row">
+              <View style={styles.details}>
+                <Text style={[styles.dishName, { color: colors.text }]}>
+                  {wordCapitals(dish.name)}
+                </Text>
+                <DishRatingDialog
+                  label={dish.name}
+                  onRatingSelected={(rating) =>
+                    handleChosenRating(rating, station.name, dish.name, onRate)
+                  }
+                />
+              </View>
+              <DishPicture uri={dishPictureUrl(dish, source, addresses)} width={pictureWidth} />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  heading: { fontFamily: fonts.asapBold, fontSize: 26, marginBottom: 12 },
+  empty: { fontFamily: fonts.asapBold, fontSize: 16, textAlign: 'center', paddingVertical: 32 },
+  list: { maxHeight: 360 },
+  listContent: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: 12 },
+  details: { flex: 1, justifyContent: 'center', gap: 4 },
+  dishName: { fontFamily: fonts.asapSemiBold, fontSize: 17 },
+  picture: { borderRadius: 10, minHeight: 80 },
+});

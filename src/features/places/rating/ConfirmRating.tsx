@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../../theme';
+import { fonts } from '../../../ui/fonts';
+import { displayName } from '../presentation';
+import { faceNames, RatingFace } from './faces';
+import type { PendingRating } from './ratingFlow';
+
+export interface ConfirmRatingProps {
+  readonly pending: PendingRating;
+  readonly onSubmit: () => void;
+  /** Tapping outside the dialog: closes it, nothing is sent. */
+  readonly onDismiss: () => void;
+}
+
+/** "Confirm rating <dish> at <station>": the dish name as it stands, the station with blanks. */
+export function confirmTitle(pending: PendingRating): string {
+  return `Confirm rating ${pending.dishName} at ${displayName(pending.stationName)}`;
+}
+
+/** The confirmation over the menu sheet, drawn on a dimmed backdrop. */
+export function ConfirmRating({ pending, onSubmit, onDismiss }: ConfirmRatingProps) {
+  const { scheme, colors } = useAppTheme();
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        testID="confirm-rating-backdrop"
+        accessibilityLabel="Close"
+        style={styles.backdrop}
+        onPress={onDismiss}
+      />
+      <View
+        testID="confirm-rating"
+        accessibilityRole="alert"
+        accessibilityViewIsModal
+        onAccessibilityEscape={onDismiss}
+        style={[styles.dialog, { backgroundColor: scheme.background }]}
+      >
+        <View accessibilityLabel={faceNames[pending.rating - 1]} testID="confirm-rating-face">
+          <RatingFace rating={pending.rating} size={36} />
+        </View>
+        <Text style={[styles.title, { color: colors.text }]}>{confirmTitle(pending)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onSubmit}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: scheme.primary, opacity: pressed ? 0.85 : 1 },
+          ]}
+        >
+          <Text style={styles.buttonText}>Submit Rating</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 20,
+    alignItems: 'center',
+    gap: 16,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  title: {
+    fontFamily: fonts.asapBold,
+    fontSize: 20,
+    textAlign: 'center',
+  },
+  button: {
+    alignSelf: 'stretch',
+    borderRadius: 12,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontFamily: fonts.asapBold, fontSize: 16 },
+});
