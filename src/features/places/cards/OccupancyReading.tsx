@@ -1,0 +1,36 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useL10n } from '../../../l10n';
+import { useAppTheme } from '../../../theme';
+import { fonts } from '../../../ui/fonts';
+import { occupancyLevel, occupancyLevelColor, percentageText } from '../presentation';
+
+export interface OccupancyReadingProps {
+  readonly percentage: number;
+  /** Put before the word "Occupancy", e.g. "General " on a station page. */
+  readonly prefix?: string;
+}
+
+/** "Occupancy: 45.0% Medium", the level in its colour. */
+export const OccupancyReading = memo(function OccupancyReading({
+  percentage,
+  prefix = '',
+}: OccupancyReadingProps) {
+  const texts = useL10n();
+  const { scheme } = useAppTheme();
+  return (
+    <Text style={[styles.line, { color: scheme.onSurface }]}>
+      {`${prefix}${texts.occupancy}: `}
+      <Text style={styles.figure}>{percentageText(percentage)}</Text>{' '}
+      <Text style={[styles.figure, { color: occupancyLevelColor(percentage) }]}>
+        {occupancyLevel(percentage)}
+      </Text>
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  line: { fontFamily: fonts.asapMedium, fontSize: 16 },
+  figure: { fontFamily: fonts.asapBold },
+});

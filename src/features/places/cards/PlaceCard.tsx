@@ -1,0 +1,90 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '../../../l10n';
+import { useScreenController, useObservable } from '../../../state';
+import { useAppTheme } from '../../../theme';
+import { fonts } from '../../../ui/fonts';
+import { ArrowRightIcon } from '../../../ui/icons';
+import { displayName, placeKind } from '../presentation';
+import { PlaceDataController, type PlaceData } from '../records';
+import { deviceClock, type LocalClock } from './localClock';
+import { isPlaceOpen } from './openingHours';
+import { useLayoutDirection } from './platform/layoutDirection';
+import { RestaurantBody } from './RestaurantBody';
+import { StationPager } from './StationPager';
+
+export interface PlaceCardProps {
+  readonly place: PlaceData;
+  /** The device clock unless a test fixes the time. */
+  readonly clock?: LocalClock;
+}
+
+const createPlaceDataController = () => new PlaceDataController();
+
+/**
+ * The view of one place: name, open or closed, "More Details", and the figures. It draws
+ * again only when its own place publishes new figures.
+ */
+export const PlaceCard = memo(function PlaceCard({ place, clock = deviceClock }: PlaceCardProps) {
+  // "Open" is read from the clock each time the card draws; memoising it would freeze it.
+  'use no memo';
+  // The list's shared record when there is one; a card shown alone registers its own.
+  useScreenController(PlaceDataController, createPlaceDataController);
+  const figures = useObservable(place.figures);
+  const texts = useL10n();
+  const { scheme, isDark } = useAppTheme();
+  const rtl = useLayoutDirection() === 'rtl';
+  const open = isPlaceOpen(figures.name, clock);
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <View style={styles.titleBlock}>
+          <Text style={[styles.name, { color: scheme.onSurface }]} numberOfLines={2}>
+            {displayName(figures.name)}
+          </Text>
+          <Text style={[styles.status, { color: open ? openGreen(isDark) : scheme.error }]}>
+            {open ? 'Open' : 'Closed'}
+          </Text>
+        </View>
+        <Pressable
+          role="link"
+          hitSlop={8}
+          onPress={() => place.onOpenDetails()}
+          style={styles.link}
+        >
+          <Text style={[styles.linkText, { color: scheme.primary }]}>{texts.moreDetails}</Text>
+          <View style={rtl ? styles.mirrored : undefined}>
+            <ArrowRightIcon width={16} height={16} color={scheme.primary} />
+          </View>
+        </Pressable>
+      </View>
+      {placeKind(figures.name) === 'restaurant' ? (
+        <RestaurantBody
+          occupancyPercentage={figures.occupancyPercentage}
+          waitingTime={figures.waitingTime}
+          queue={figures.queue}
+          onTheWay={figures.onTheWay}
+        />
+      ) : (
+        <StationPager stations={figures.stations} />
+      )}
+    </View>
+  );
+});
+
+function openGreen(isDark: boolean): string {
+  return isDark ? '#66BB6A' : '#2E7D32';
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12, paddingHorizontal: 12, paddingTop: 12 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  titleBlock: { flex: 1, gap: 2 },
+  name: { fontFamily: fonts.asapBold, fontSize: 18 },
+  status: { fontFamily: fonts.asapSemiBold, fontSize: 14 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingTop: 2 },
+  linkText: { fontFamily: fonts.asapSemiBold, fontSize: 14, textDecorationLine: 'underline' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,82 @@
+import { memo, type FC } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import { useAppTheme } from '../../../theme';
+import { fonts } from '../../../ui/fonts';
+import { colorWithOpacity } from '../presentation';
+
+/** "waitingTime", "queue", "onTheWay", or another word a screen uses for its own figure. */
+export type FigureKind = 'waitingTime' | 'queue' | 'onTheWay' | (string & {});
+
+export type FigureIcon = FC<SvgProps & { color?: string }>;
+
+export interface PlaceParametersProps {
+  readonly label: string;
+  readonly icon: FigureIcon;
+  /** The figure as text; a waiting time gets " min" after it. */
+  readonly value: string;
+  readonly kind: FigureKind;
+}
+
+/** One figure tile: the icon on a badge, the value, and the caption on a tinted tab. */
+export const PlaceParameters = memo(function PlaceParameters({
+  label,
+  icon: Icon,
+  value,
+  kind,
+}: PlaceParametersProps) {
+  const { scheme } = useAppTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${label}: ${value}${kind === 'waitingTime' ? ' min' : ''}`}
+      style={[
+        styles.tile,
+        // A third of the screen less the margins; narrower where the row has less room.
+        {
+          maxWidth: Math.max(0, width / 3 - 22),
+          backgroundColor: colorWithOpacity(scheme.primary, 0.1),
+        },
+      ]}
+    >
+      <View style={styles.figureRow}>
+        <View style={[styles.badge, { backgroundColor: scheme.primary }]}>
+          <Icon width={16} height={16} color="#FFFFFF" />
+        </View>
+        <Text style={[styles.value, { color: scheme.onSurface }]} numberOfLines={1}>
+          {value}
+          {kind === 'waitingTime' ? <Text style={styles.unit}> min</Text> : null}
+        </Text>
+      </View>
+      <View style={[styles.tab, { backgroundColor: colorWithOpacity(scheme.primary, 0.15) }]}>
+        <Text style={[styles.label, { color: scheme.onSurface }]} numberOfLines={1}>
+          {`  ${label}`}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    borderRadius: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+    gap: 6,
+  },
+  figureRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  value: { flexShrink: 1, fontFamily: fonts.asapBold, fontSize: 18 },
+  unit: { fontFamily: fonts.asapBold, fontSize: 12 },
+  tab: { alignSelf: 'stretch', borderRadius: 6, paddingVertical: 2, paddingEnd: 4 },
+  label: { fontFamily: fonts.asapMedium, fontSize: 12 },
+});

@@ -1,0 +1,33 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { OccupancyBar } from '../presentation';
+import { FigureTiles } from './FigureTiles';
+import { OccupancyReading } from './OccupancyReading';
+
+export interface RestaurantBodyProps {
+  readonly occupancyPercentage: number;
+  readonly waitingTime: number;
+  readonly queue: number;
+  readonly onTheWay: number;
+}
+
+/** A restaurant's own figures: occupancy with its level, the bar, and the three tiles. */
+export const RestaurantBody = memo(function RestaurantBody({
+  occupancyPercentage,
+  waitingTime,
+  queue,
+  onTheWay,
+}: RestaurantBodyProps) {
+  return (
+    <View style={styles.body}>
+      <OccupancyReading percentage={occupancyPercentage} />
+      <OccupancyBar percentage={occupancyPercentage} />
+      <FigureTiles waitingTime={waitingTime} queue={queue} onTheWay={onTheWay} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { gap: 10 },
+});

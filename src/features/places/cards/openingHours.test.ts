@@ -1,0 +1,90 @@
+import { localDateTimeOf, type LocalDateTime } from './localClock';
+import { isPlaceOpen } from './openingHours';
+
+/** A clock fixed at `hh:mm:ss.uuuuuu` on the given day (a Monday unless told). */
+function clockAt(time: string, date = '2025-03-10'): () => LocalDateTime {
+  const [clock, fraction = '0'] = time.split('.');
+  const [hour, minute, second = 0] = clock!.split(':').map(Number);
+  const [year, month, day] = date.split('-').map(Number);
+  const reading: LocalDateTime = {
+    year: year!,
+    month: month!,
+    day: day!,
+    hour: hour!,
+    minute: minute!,
+    second,
+    microsecond: Number(fraction.padEnd(6, '0')),
+  };
+  return () => reading;
+}
+
+describe('isPlaceOpen', () => {
+  it.each([
+    ['RESTAURANT_Nord', '06:59', false],
+    ['RESTAURANT_Nord', '06:59:59.999999', false],
+    ['RESTAURANT_Nord', '07:00:00.000000', false],
+    ['RESTAURANT_Nord', '07:00:00.000001', true],
+    ['RESTAURANT_Nord', '08:59:59.999999', true],
+    ['RESTAURANT_Nord', '09:00:00', false],
+    ['RESTAURANT_Nord', '10:30', false],
+    ['RESTAURANT_Nord', '12:00:00', false],
+    ['RESTAURANT_Nord', '13:30', true],
+    ['RESTAURANT_Nord', '15:00:00', false],
+    ['RESTAURANT_Nord', '19:00:00.000001', true],
+    ['RESTAURANT_Nord', '21:59:59.999999', true],
+    ['RESTAURANT_Nord', '22:00:00', false],
+    ['RESTAURANT_Nord', '23:30', false],
+    ['RESTAURANT_Nord', '00:00', false],
+    ['CAFET_Central', '07:59', false],
+    ['CAFET_Central', '08:00:00', false],
+    ['CAFET_Central', '08:00:00.000001', true],
+    ['CAFET_Central', '10:30', true],
+    ['CAFET_Central', '13:30', true],
+    ['CAFET_Central', '21:59:59', true],
+    ['CAFET_Central', '22:00:00', false],
+    // The kind is compared exactly; anything else never opens.
+    ['restaurant_Nord', '13:30', false],
+    ['Cafet_Central', '13:30', false],
+    ['Library', '13:30', false],
+    ['LIBRARY_Main', '10:00', false],
+    ['', '13:30', false],
+    ['CAFET', '13:30', true],
+  ])('%p at %s: open %p', (name, time, open) => {
+    expect(isPlaceOpen(name, clockAt(time))).toBe(open);
+  });
+
+  it.each([
+    '2025-03-08', // Saturday
+    '2025-03-09', // Sunday
+    '2025-03-12', // Wednesday
+    '2024-02-29',
+    '2025-12-31',
+  ])('gives the same answers on %s', (date) => {
+    expect(isPlaceOpen('CAFET_Central', clockAt('21:59:59', date))).toBe(true);
+    expect(isPlaceOpen('CAFET_Central', clockAt('08:00:00', date))).toBe(false);
+    expect(isPlaceOpen('RESTAURANT_Nord', clockAt('13:30', date))).toBe(true);
+    expect(isPlaceOpen('RESTAURANT_Nord', clockAt('07:00:00', date))).toBe(false);
+  });
+
+  it('reads the clock once per test', () => {
+    const clock = jest.fn(clockAt('13:30'));
+    isPlaceOpen('RESTAURANT_Nord', clock);
+    expect(clock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('localDateTimeOf', () => {
+  it('reads the local wall clock, milliseconds as microseconds', () => {
+    const reading = localDateTimeOf(new Date(2025, 2, 10, 7, 0, 0, 1));
+    expect(reading).toEqual({
+      year: 2025,
+      month: 3,
+      day: 10,
+      hour: 7,
+      minute: 0,
+      second: 0,
+      microsecond: 1000,
+    });
+    expect(isPlaceOpen('RESTAURANT_Nord', () => reading)).toBe(true);
+  });
+});

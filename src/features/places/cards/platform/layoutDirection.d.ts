@@ -1,0 +1,3 @@
+import type { UseLayoutDirection } from './layoutDirectionTypes';
+
+export declare const useLayoutDirection: UseLayoutDirection;

@@ -1,0 +1,3 @@
+import type { TouchHoldProps } from './touchHoldTypes';
+
+export declare const touchHoldProps: TouchHoldProps;

@@ -1,0 +1,8 @@
+import type { TouchHoldProps } from './touchHoldTypes';
+
+// Touch events bubble to every ancestor whichever view holds the responder.
+export const touchHoldProps: TouchHoldProps = (onDown, onUp) => ({
+  onTouchStart: onDown,
+  onTouchEnd: onUp,
+  onTouchCancel: onUp,
+});
