@@ -1,6 +1,8 @@
-import { View } from 'react-native';
+import { useRouteParams } from '../../navigation';
+import { DataDisplayScreen } from './list/DataDisplayScreen';
 
-// Placeholder until the place list is built.
+/** The place list of the category the home screen chose. */
 export function DataDisplay() {
-  return <View style={{ flex: 1 }} />;
+  const { title, listCategory } = useRouteParams<'DataDisplay'>();
+  return <DataDisplayScreen title={title} listCategory={listCategory} />;
 }

@@ -1,0 +1,243 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { L10nProvider } from '../../../l10n';
+import { startEventStream } from '../../../platform/eventStream/eventStreamClient';
+import { FakeStreamTransport, ManualClock } from '../../../platform/eventStream';
+import { setLogSink } from '../../../platform/logging';
+import type { PlacesOutcome } from '../../../server/endpoints/places';
+import { createRegistry, RegistryProvider, type ControllerRegistry } from '../../../state';
+import { AppThemeProvider } from '../../../theme';
+import { ManualFrames, PlaceDataController, type PlaceData } from '../records';
+import { decodedPlaces, placeObject } from '../records/placeFixtures';
+import type { DataDisplayServices } from './dataDisplayServices';
+import { DataDisplayScreen } from './DataDisplayScreen';
+import type { PlaceCategory } from './PlaceFeed';
+
+// Each card counts its renders by place name, around the real card.
+const mockCardRenders = new Map<string, number>();
+jest.mock('./InterimPlaceCard', () => {
+  const actual = jest.requireActual<typeof import('./InterimPlaceCard')>('./InterimPlaceCard');
+  return {
+    InterimPlaceCard(props: { place: PlaceData }) {
+      mockCardRenders.set(props.place.name, (mockCardRenders.get(props.place.name) ?? 0) + 1);
+      return actual.InterimPlaceCard(props);
+    },
+  };
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+let registry: ControllerRegistry;
+beforeEach(() => {
+  registry = createRegistry();
+  mockCardRenders.clear();
+  setLogSink(() => {});
+});
+afterEach(() => setLogSink());
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+};
+
+const PLACES = () =>
+  decodedPlaces([
+    placeObject('RESTAURANT_Alpha', { queue: 1 }, [
+      { name: 'grill_house', dishes: [{ name: 'Steak', path: 'uploads/dishes/steak.jpg' }] },
+      { name: 'Pasta', dishes: [] },
+      { name: 'No_menu' },
+    ]),
+    placeObject('RESTAURANT_Beta', { queue: 2 }),
+    placeObject('RESTAURANT_Gamma', { queue: 3 }),
+  ]);
+
+function setUp(
+  options: {
+    category?: PlaceCategory;
+    outcome?: () => Promise<PlacesOutcome>;
+    strict?: boolean;
+  } = {},
+) {
+  const transport = new FakeStreamTransport((connection) => connection.accept());
+  const frames = new ManualFrames();
+  const opened: string[] = [];
+  const services: DataDisplayServices = {
+    api: {
+      fetchCategoryPlaces: jest.fn(
+        options.outcome ??
+          (async (): Promise<PlacesOutcome> => ({ ok: true, status: 200, places: PLACES() })),
+      ),
+      eventStreamUrl: (name) => `http://api.test/api/events/${name}`,
+      pictureUrl: (path) => `http://api.test/${path}`,
+      defaultDishPictureUrl: () => 'http://api.test/uploads/dishes/default.jpg',
+    },
+    openStream: (url, handlers) =>
+      startEventStream(url, handlers, { transport, clock: new ManualClock() }),
+    openStore: async () => ({ getString: () => 'velmora' }),
+    frames,
+  };
+  function Providers({ children }: { children: ReactNode }) {
+    const tree = (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <L10nProvider>
+          <AppThemeProvider brightness="light">
+            <RegistryProvider registry={registry}>{children}</RegistryProvider>
+          </AppThemeProvider>
+        </L10nProvider>
+      </SafeAreaProvider>
+    );
+    return options.strict ? <StrictMode>{tree}</StrictMode> : tree;
+  }
+  const view = render(
+    <DataDisplayScreen
+      title="Campus Restaurants"
+      listCategory={options.category ?? 'restaurant'}
+      services={services}
+      onBack={() => {}}
+      onOpenDetails={(place) => opened.push(place.name)}
+    />,
+    { wrapper: Providers },
+  );
+  const send = async (data: object) => {
+    act(() => {
+      transport.live[0]!.push(`data: ${JSON.stringify(data)}\n\n`);
+    });
+    await settle();
+  };
+  const frame = () =>
+    act(() => {
+      frames.frame();
+    });
+  return { view, transport, frames, opened, send, frame, services };
+}
+
+describe('the place list', () => {
+  it('shows a progress indicator until the first load, then one panel per place in order', async () => {
+    let answer!: (outcome: PlacesOutcome) => void;
+    setUp({ outcome: () => new Promise((resolve) => (answer = resolve)) });
+    await settle();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    answer({ ok: true, status: 200, places: PLACES() });
+    await settle();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getAllByText(/^RESTAURANT /).map((node) => node.props.children)).toEqual([
+      'RESTAURANT Alpha',
+      'RESTAURANT Beta',
+      'RESTAURANT Gamma',
+    ]);
+  });
+
+  it.each<[string, string, () => Promise<PlacesOutcome>]>([
+    ['an empty list', 'No data available', async () => ({ ok: true, status: 200, places: [] })],
+    ['a refused load', 'Loading', async () => ({ ok: false, status: 500, body: '' })],
+    [
+      'a failed load',
+      'Loading',
+      async () => {
+        throw new Error('unreachable');
+      },
+    ],
+  ])('after %s shows "%s"', async (_label, shown, outcome) => {
+    setUp({ outcome });
+    await settle();
+    expect(screen.queryByText(shown) ?? screen.queryByLabelText(shown)).toBeTruthy();
+  });
+
+  it('a restaurant list shows the stations that have a menu under each card', async () => {
+    setUp();
+    await settle();
+    expect(screen.getAllByText('Stations')).toHaveLength(3);
+    expect(screen.getByText('Grill House')).toBeTruthy();
+    expect(screen.getByText('Pasta')).toBeTruthy();
+    expect(screen.queryByText('No Menu')).toBeNull();
+    expect(screen.getAllByTestId('station-picture').map((image) => image.props.source.uri)).toEqual(
+      ['http://api.test/uploads/dishes/steak.jpg', 'http://api.test/uploads/dishes/default.jpg'],
+    );
+  });
+
+  it("a station tile opens that station's menu, pictured by its first dish", async () => {
+    setUp();
+    await settle();
+    expect(screen.queryByText('Steak')).toBeNull();
+    fireEvent.press(screen.getAllByText('See & Rate Menu')[0]!);
+    await settle();
+    expect(screen.getByText('Steak')).toBeTruthy();
+  });
+
+  it('a cafeteria list has no station tiles', async () => {
+    setUp({ category: 'cafeteria' });
+    await settle();
+    expect(screen.queryByText('Stations')).toBeNull();
+  });
+
+  it('an event about one place draws only that card again, once per frame', async () => {
+    const { send, frame } = setUp();
+    await settle();
+    const before = new Map(mockCardRenders);
+
+    await send({ retailName: 'RESTAURANT_Beta', occupancy: 40, queue: 9 });
+    await send({ retailName: 'RESTAURANT_Beta', occupancy: 41, queue: 10 });
+    expect(mockCardRenders).toEqual(before);
+    frame();
+
+    expect(mockCardRenders.get('RESTAURANT_Beta')).toBe(before.get('RESTAURANT_Beta')! + 1);
+    expect(mockCardRenders.get('RESTAURANT_Alpha')).toBe(before.get('RESTAURANT_Alpha'));
+    expect(mockCardRenders.get('RESTAURANT_Gamma')).toBe(before.get('RESTAURANT_Gamma'));
+    expect(screen.getAllByTestId('place-figures')[1]).toHaveTextContent(/· 10 ·/);
+  });
+
+  it('an event that changes no figure draws no card', async () => {
+    const { send, frame } = setUp();
+    await settle();
+    const before = new Map(mockCardRenders);
+    await send({ retailName: 'RESTAURANT_Gamma', occupancy: 10, queue: 3 });
+    frame();
+    expect(mockCardRenders).toEqual(before);
+  });
+
+  it('Refresh pressed three times leaves exactly one open stream', async () => {
+    const { transport } = setUp();
+    await settle();
+    for (let i = 0; i < 3; i++) {
+      fireEvent.press(screen.getByText('Refresh'));
+      await settle();
+    }
+    expect(transport.connections).toHaveLength(4);
+    expect(transport.live).toHaveLength(1);
+  });
+
+  it('under StrictMode opens one stream and still merges', async () => {
+    const { transport, send, frame } = setUp({ strict: true });
+    await settle();
+    expect(transport.live).toHaveLength(1);
+    await send({ retailName: 'RESTAURANT_Alpha', occupancy: 1, queue: 7 });
+    frame();
+    expect(screen.getAllByTestId('place-figures')[0]).toHaveTextContent(/· 7 ·/);
+  });
+
+  it('closing the screen ends the stream and discards the shared record', async () => {
+    const { view, transport } = setUp();
+    await settle();
+    const shared = registry.tryFind(PlaceDataController);
+    expect(shared).toBeDefined();
+    view.unmount();
+    await settle();
+    expect(transport.live).toHaveLength(0);
+    expect(registry.tryFind(PlaceDataController)).toBeUndefined();
+  });
+
+  it('a tap on a panel opens that place', async () => {
+    const { opened } = setUp();
+    await settle();
+    fireEvent.press(screen.getByText('RESTAURANT Gamma'));
+    expect(opened).toEqual(['RESTAURANT_Gamma']);
+  });
+});

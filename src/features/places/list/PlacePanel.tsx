@@ -1,0 +1,95 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '../../../l10n';
+import { useObservable } from '../../../state';
+import { useAppTheme } from '../../../theme';
+import { fonts } from '../../../ui/fonts';
+import {
+  menuStationOf,
+  stationPictureUrl,
+  type MenuStation,
+  type PictureAddresses,
+} from '../rating';
+import type { PlaceData } from '../records';
+import { InterimPlaceCard } from './InterimPlaceCard';
+import { StationTile } from './StationTile';
+
+/** The station whose menu a tile opens, with the place it belongs to. */
+export interface MenuRequest {
+  readonly retailName: string;
+  readonly station: MenuStation;
+}
+
+export interface PlacePanelProps {
+  readonly place: PlaceData;
+  /** Restaurant lists show the station tiles under the card. */
+  readonly withStations: boolean;
+  readonly addresses: PictureAddresses;
+  readonly onOpenMenu: (request: MenuRequest) => void;
+}
+
+const TILE_WIDTH = 220;
+
+function StationStrip({ place, addresses, onOpenMenu }: Omit<PlacePanelProps, 'withStations'>) {
+  const { stations } = useObservable(place.figures);
+  const l10n = useL10n();
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.stations}>
+      <Text style={[styles.heading, { color: colors.text }]}>{l10n.stations}</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
+        {stations.map((station, index) => {
+          // A station sent without "dishes" has no menu to open: it gets no tile.
+          const menuStation = menuStationOf(station);
+          if (menuStation === undefined) return null;
+          return (
+            <StationTile
+              // Names are unique within a place; the index keeps a duplicate apart all the same.
+              key={`${index}:${station.name}`}
+              stationName={station.name}
+              pictureUrl={stationPictureUrl(menuStation.dishes, 'datadisplay', addresses)}
+              width={TILE_WIDTH}
+              onOpenMenu={() => onOpenMenu({ retailName: place.name, station: menuStation })}
+            />
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** One place of the list: its card and, for a restaurant list, its stations. */
+export function PlacePanel({ place, withStations, addresses, onOpenMenu }: PlacePanelProps) {
+  const { scheme } = useAppTheme();
+  return (
+    <Pressable
+      onPress={place.onOpenDetails}
+      style={[
+        styles.panel,
+        { backgroundColor: scheme.surface, borderColor: scheme.inversePrimary },
+      ]}
+    >
+      <InterimPlaceCard place={place} />
+      {withStations ? (
+        <StationStrip place={place} addresses={addresses} onOpenMenu={onOpenMenu} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    marginHorizontal: 12,
+    marginVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingBottom: 8,
+  },
+  stations: { gap: 8, paddingTop: 4 },
+  heading: { fontFamily: fonts.asapSemiBold, fontSize: 16, paddingHorizontal: 12 },
+  strip: { gap: 10, paddingHorizontal: 12 },
+});
