@@ -1,6 +1,177 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ColorValue,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until profile completion is built.
-export function CompleteProfileScreen() {
-  return <View style={{ flex: 1 }} />;
+import { useL10n } from '../../l10n';
+import { palette, useAppTheme } from '../../theme';
+import { OutlinedDropdown, OutlinedTextField } from '../../ui/fields';
+import { CAMPUS_CHOICES, RestaurantSelector } from '../profile/campus';
+import { AvatarPicker } from './profileCompletion/AvatarPicker';
+import { CompleteProfileTopBar } from './profileCompletion/CompleteProfileTopBar';
+import {
+  profileCompletionServices,
+  type ProfileCompletionServices,
+} from './profileCompletion/profileCompletionServices';
+import { skipCompleteProfile } from './profileCompletion/skipCompleteProfile';
+import { useProfileCompletion } from './profileCompletion/useProfileCompletion';
+
+export interface CompleteProfileScreenProps {
+  readonly services?: ProfileCompletionServices;
 }
+
+function WideButton({
+  label,
+  color,
+  textColor,
+  onPress,
+}: {
+  label: string;
+  color: ColorValue;
+  textColor: ColorValue;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.wideButton, { backgroundColor: color }]}
+    >
+      <Text style={[styles.wideButtonText, { color: textColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Where a new account adds its picture, names, campus, phone and followed restaurants. Every
+ * edit is stored at once; Save uploads all of it, Skip uploads nothing.
+ */
+export function CompleteProfileScreen({
+  services = profileCompletionServices,
+}: CompleteProfileScreenProps) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const profile = useProfileCompletion(services);
+  const skip = () => void skipCompleteProfile(services);
+  const { restaurants, selection, setSelection } = profile.restaurantList;
+
+  return (
+    <View
+      style={[
+        styles.screen,
+        { backgroundColor: theme.colors.screenBackground, paddingTop: insets.top },
+      ]}
+    >
+      <CompleteProfileTopBar
+        onBack={navigation.canGoBack() ? () => services.navigator.pop() : undefined}
+        onSkip={skip}
+      />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text role="heading" style={[styles.title, { color: theme.colors.text }]}>
+          {l10n.completeYourProfile}
+        </Text>
+        <Text style={[styles.subtitle, { color: theme.colors.text }]}>
+          {l10n.completeProfileHint}
+        </Text>
+        <ScrollView
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+          style={{ height: height * 0.53 }}
+          contentContainerStyle={styles.form}
+        >
+          <AvatarPicker
+            picture={profile.pickedImage}
+            onPick={() => void profile.pickImage()}
+            onRemove={profile.removeImage}
+          />
+          {profile.institutionEmail ? null : (
+            <View style={styles.nameRow}>
+              <OutlinedTextField
+                label={l10n.firstName}
+                value={profile.firstNameInput}
+                onChangeText={profile.changeFirstName}
+                autoComplete="given-name"
+                style={styles.nameField}
+              />
+              <OutlinedTextField
+                label={l10n.lastName}
+                value={profile.lastNameInput}
+                onChangeText={profile.changeLastName}
+                autoComplete="family-name"
+                style={styles.nameField}
+              />
+            </View>
+          )}
+          <OutlinedDropdown
+            label={l10n.selectYourCampus}
+            value={profile.selectedCampus}
+            options={CAMPUS_CHOICES}
+            onSelect={profile.chooseCampus}
+          />
+          <OutlinedTextField
+            label={l10n.phoneNumberOptional}
+            value={profile.phoneInput}
+            onChangeText={profile.changePhone}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+          />
+          <RestaurantSelector
+            restaurants={restaurants}
+            selection={selection}
+            onSelectionChange={setSelection}
+            user={profile.user}
+            showSwitches={profile.selectedCampus !== undefined}
+          />
+        </ScrollView>
+        <View style={styles.actions}>
+          <WideButton
+            label={l10n.save}
+            color={theme.scheme.primary}
+            textColor={palette.white}
+            onPress={() => void profile.save()}
+          />
+          <WideButton
+            label={l10n.skip}
+            color={theme.colors.textMuted}
+            textColor={palette.white}
+            onPress={skip}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The skip action, also run by the top bar. */
+CompleteProfileScreen.skipCompleteProfile = skipCompleteProfile;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 8 },
+  title: { fontSize: 26, fontWeight: '700', textAlign: 'center' },
+  subtitle: { fontSize: 18, textAlign: 'center', marginTop: 8, marginBottom: 16 },
+  form: { gap: 16, paddingVertical: 8 },
+  nameRow: { flexDirection: 'row', gap: 16 },
+  nameField: { flex: 1 },
+  actions: { gap: 12, marginTop: 16 },
+  wideButton: {
+    height: 50,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wideButtonText: { fontSize: 16, fontWeight: '700' },
+});

@@ -1,9 +1,7 @@
 import type { ImagePicker, PickedImage } from './imagePicker';
 
 type Outcome =
-  | { kind: 'pick'; image: PickedImage }
-  | { kind: 'cancel' }
-  | { kind: 'fail'; error: Error };
+  { kind: 'pick'; image: PickedImage } | { kind: 'cancel' } | { kind: 'fail'; error: Error };
 
 export interface FakeImagePicker extends ImagePicker {
   /** The next pick chooses the picture at `uri`. */

@@ -64,7 +64,11 @@ describe('RestaurantSelector', () => {
     render(<Harness holder={holder} load={immediate} />);
     await load('velmora');
     openList();
-    expect(['A', 'B', 'C'].map((name) => switchOf(name).props.value)).toEqual([false, false, false]);
+    expect(['A', 'B', 'C'].map((name) => switchOf(name).props.value)).toEqual([
+      false,
+      false,
+      false,
+    ]);
 
     turn('B', true);
     turn('A', true);
@@ -86,7 +90,9 @@ describe('RestaurantSelector', () => {
   });
 
   it('shows names alone when switches are hidden', async () => {
-    render(<Harness holder={{ menuNotifications: undefined }} load={immediate} showSwitches={false} />);
+    render(
+      <Harness holder={{ menuNotifications: undefined }} load={immediate} showSwitches={false} />,
+    );
     await load('velmora');
     openList();
     expect(screen.getByRole('menuitem', { name: 'A' })).toBeOnTheScreen();

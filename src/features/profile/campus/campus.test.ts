@@ -79,10 +79,41 @@ describe('turning restaurant switches', () => {
   const offered = ['A', 'B', 'C'];
 
   it.each<[string, [string, boolean][], string[]]>([
-    ['B then A on: list order, not tap order', [['B', true], ['A', true]], ['A', 'B']],
-    ['A on then off again', [['A', true], ['A', false]], []],
-    ['C, A, B on', [['C', true], ['A', true], ['B', true]], ['A', 'B', 'C']],
-    ['all on, B off', [['A', true], ['B', true], ['C', true], ['B', false]], ['A', 'C']],
+    [
+      'B then A on: list order, not tap order',
+      [
+        ['B', true],
+        ['A', true],
+      ],
+      ['A', 'B'],
+    ],
+    [
+      'A on then off again',
+      [
+        ['A', true],
+        ['A', false],
+      ],
+      [],
+    ],
+    [
+      'C, A, B on',
+      [
+        ['C', true],
+        ['A', true],
+        ['B', true],
+      ],
+      ['A', 'B', 'C'],
+    ],
+    [
+      'all on, B off',
+      [
+        ['A', true],
+        ['B', true],
+        ['C', true],
+        ['B', false],
+      ],
+      ['A', 'C'],
+    ],
   ])('%s', (_case, turns, expected) => {
     const holder = { menuNotifications: undefined as string[] | undefined };
     let selection = initialSelection(offered);

@@ -16,7 +16,7 @@ export async function fetchPlaces(
   try {
     return await api.fetchRestaurantNames(campus);
   } catch (error) {
-    logger.error('Error fetching places: ', error);
+    logger.error('Error fetching places:', error);
     return [ERROR_LOADING_PLACES];
   }
 }

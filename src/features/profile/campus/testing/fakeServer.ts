@@ -62,7 +62,12 @@ export function createFakeServer(options: FakeServerOptions): FakeServer {
   const files: { fileExists: FileExists; appendFilePart: AppendFilePart } =
     createInMemoryDeviceFiles(options.files ?? {});
   return {
-    api: createServerApi({ baseUrl: FAKE_BASE_URL, transport, getToken: options.getToken, ...files }),
+    api: createServerApi({
+      baseUrl: FAKE_BASE_URL,
+      transport,
+      getToken: options.getToken,
+      ...files,
+    }),
     sent,
     routes,
     sentTo: (method, path) => sent.filter((r) => r.method === method && r.path === path),

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n, useWritingDirection } from '../../../l10n';
+import { useAppTheme } from '../../../theme';
+import { BackArrowGlyph } from './glyphs';
+
+export interface CompleteProfileTopBarProps {
+  /** Absent when there is no screen to go back to. */
+  readonly onBack: (() => void) | undefined;
+  readonly onSkip: () => void;
+}
+
+/** A flat bar: back at the start, "Skip" at the end. */
+export function CompleteProfileTopBar({ onBack, onSkip }: CompleteProfileTopBarProps) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const direction = useWritingDirection();
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.scheme.surface }]}>
+      {onBack === undefined ? (
+        <View style={styles.back} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={onBack}
+          style={styles.back}
+        >
+          <BackArrowGlyph size={24} color={theme.colors.text} mirrored={direction === 'rtl'} />
+        </Pressable>
+      )}
+      <Pressable accessibilityRole="button" hitSlop={8} onPress={onSkip} style={styles.skip}>
+        <Text style={[styles.skipText, { color: theme.scheme.primary }]}>{l10n.skip}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  skip: { paddingHorizontal: 12, paddingVertical: 8 },
+  skipText: { fontSize: 16, fontWeight: '700' },
+});
