@@ -1,0 +1,3 @@
+export type { AppInfo } from './appInfo';
+export { platformAppInfo } from './platformAppInfo';
+export { createFakeAppInfo } from './fakeAppInfo';

@@ -1,0 +1,3 @@
+import type { AppInfo } from './appInfo';
+
+export declare const platformAppInfo: AppInfo;

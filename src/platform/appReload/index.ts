@@ -1,0 +1,3 @@
+export type { AppReload } from './appReload';
+export { platformAppReload } from './platformAppReload';
+export { createFakeAppReload, type FakeAppReload } from './fakeAppReload';

@@ -1,0 +1,3 @@
+import type { AppReload } from './appReload';
+
+export declare const platformAppReload: AppReload;

@@ -1,0 +1,12 @@
+export type {
+  LocalNotifications,
+  LocalNotificationsSetup,
+  NotificationChannelGroupSetup,
+  NotificationChannelSetup,
+  NotificationImportance,
+} from './localNotifications';
+export { platformLocalNotifications } from './platformLocalNotifications';
+export {
+  createFakeLocalNotifications,
+  type FakeLocalNotifications,
+} from './fakeLocalNotifications';

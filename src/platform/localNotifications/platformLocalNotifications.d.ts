@@ -1,0 +1,3 @@
+import type { LocalNotifications } from './localNotifications';
+
+export declare const platformLocalNotifications: LocalNotifications;

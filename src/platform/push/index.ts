@@ -1,0 +1,7 @@
+export type { PushMessaging } from './pushMessaging';
+export { platformPushMessaging } from './platformPushMessaging';
+export {
+  createFakePushMessaging,
+  type FakePushMessaging,
+  type FakePushMessagingOptions,
+} from './fakePushMessaging';

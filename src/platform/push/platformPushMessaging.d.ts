@@ -1,0 +1,3 @@
+import type { PushMessaging } from './pushMessaging';
+
+export declare const platformPushMessaging: PushMessaging;

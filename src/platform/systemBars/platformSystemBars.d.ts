@@ -1,0 +1,3 @@
+import type { SystemBars } from './systemBars';
+
+export declare const platformSystemBars: SystemBars;

@@ -1,0 +1,3 @@
+import type { UrlLauncher } from './urlLauncher';
+
+export declare const platformUrlLauncher: UrlLauncher;

@@ -1,0 +1,10 @@
+import * as Linking from 'expo-linking';
+
+import type { UrlLauncher } from './urlLauncher';
+
+export const platformUrlLauncher: UrlLauncher = {
+  canOpen: (url) => Linking.canOpenURL(url),
+  async open(url) {
+    await Linking.openURL(url);
+  },
+};
