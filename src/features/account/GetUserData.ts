@@ -1,14 +1,13 @@
-import { logger } from '../../platform/logging';
-import { openPreferenceStore, type PreferenceStore } from '../../platform/preferences';
 import { navigator as appNavigator, type AppNavigatorOperations } from '../../navigation';
-import { serverApi } from '../../server/serverApi';
+import { openPreferenceStore, type PreferenceStore } from '../../platform/preferences';
 import type { ServerApi } from '../../server/api';
-import { storeServerProfile, storeSessionRejected } from './profileStorage';
+import { serverApi } from '../../server/serverApi';
+import { refreshStoredProfile } from './profileStorage';
 
 export interface GetUserDataServices {
   readonly openStore: () => Promise<PreferenceStore>;
   readonly api: Pick<ServerApi, 'fetchMe'>;
-  readonly navigator: AppNavigatorOperations;
+  readonly navigator: Pick<AppNavigatorOperations, 'replaceStack'>;
 }
 
 const defaultServices: GetUserDataServices = {
@@ -24,14 +23,11 @@ export const GetUserData = {
    */
   async fetchAndSaveUserData(services: GetUserDataServices = defaultServices): Promise<void> {
     const store = await services.openStore();
-    try {
-      const me = await services.api.fetchMe();
-      storeServerProfile(store, me);
-      services.navigator.replaceStack('Main');
-    } catch (error) {
-      storeSessionRejected(store);
-      logger.error('Failed to refresh the user data:', error);
-      services.navigator.replaceStack('Splash');
-    }
+    const valid = await refreshStoredProfile(
+      store,
+      services.api,
+      'Failed to refresh the user data:',
+    );
+    services.navigator.replaceStack(valid ? 'Main' : 'Splash');
   },
 };

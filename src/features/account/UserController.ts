@@ -1,3 +1,4 @@
+import { logger } from '../../platform/logging';
 import { openPreferenceStore, type PreferenceStore } from '../../platform/preferences';
 import { Controller } from '../../state';
 
@@ -15,20 +16,27 @@ export class UserController extends Controller {
   campus: string | undefined;
   phoneNumber: string | undefined;
   menuNotifications: string[] | undefined;
-  /** The most recent reload; screens that must not draw before the profile is loaded wait for it. */
+  /**
+   * The most recent reload; screens that must not draw before the profile is loaded wait for
+   * it. It always resolves: a reload that could not open the store leaves the fields as they were.
+   */
   initialization: Promise<void> = Promise.resolve();
 
   constructor(private readonly openStore: () => Promise<PreferenceStore> = openPreferenceStore) {
     super();
   }
 
+  /** Starts a reload. Reloads may overlap; each writes every field when it ends, so the last to end wins. */
   override onInit(): void {
-    this.initialization = this._initialize();
+    this.initialization = this._initialize().catch((error: unknown) => {
+      logger.error('Could not load the stored profile:', error);
+    });
   }
 
   /** Reads the eight profile keys; an absent key leaves its field absent. */
   async _initialize(): Promise<void> {
     const store = await this.openStore();
+    // No wait between the reads: one reload never mixes two states of the store.
     this.language = store.getString('language');
     this.firstName = store.getString('firstName');
     this.lastName = store.getString('lastName');

@@ -1,4 +1,6 @@
+import { logger } from '../../platform/logging';
 import type { PreferenceStore } from '../../platform/preferences';
+import type { ServerApi } from '../../server/api';
 import type { MeAnswer } from '../../server/records';
 
 /** Stores the server's profile under the preference keys, in the order the app has always used. */
@@ -16,4 +18,25 @@ export function storeServerProfile(store: PreferenceStore, me: MeAnswer): void {
 export function storeSessionRejected(store: PreferenceStore): void {
   store.setBool('isLogedIn', false);
   store.setBool('isRegistered', false);
+}
+
+/**
+ * Asks the server who the stored token names and stores the answer; on any failure (no
+ * answer, an error status, a field missing or not a text) clears the session flags instead.
+ * The answer is checked whole before anything is stored, so a bad answer leaves no half profile.
+ * Resolves whether the session is valid; never rejects.
+ */
+export async function refreshStoredProfile(
+  store: PreferenceStore,
+  api: Pick<ServerApi, 'fetchMe'>,
+  failureLabel: string,
+): Promise<boolean> {
+  try {
+    storeServerProfile(store, await api.fetchMe());
+    return true;
+  } catch (error) {
+    storeSessionRejected(store);
+    logger.error(failureLabel, error);
+    return false;
+  }
 }

@@ -1,29 +1,92 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { navigator as appNavigator, type AppNavigatorOperations } from '../../navigation';
+import { platformAppInfo } from '../../platform/appInfo';
+import { logger } from '../../platform/logging';
+import { openPreferenceStore } from '../../platform/preferences';
+import { platformSystemBars, type SystemBars } from '../../platform/systemBars';
+import { serverApi } from '../../server/serverApi';
 import { useAppTheme } from '../../theme';
+import { fonts } from '../../ui/fonts';
+import { appLogos, universityLogos } from './appLogos';
+import { fetchUserInfo, type SessionRoutingServices } from './sessionRouting';
+import { splashTexts } from './splashTexts';
 
-const logos = {
-  app: {
-    light: require('../../../assets/images/logo_light.png'),
-    dark: require('../../../assets/images/logo_dark.png'),
-  },
-  university: {
-    light: require('../../../assets/images/kestova_logo_light.png'),
-    dark: require('../../../assets/images/kestova_logo_dark.png'),
-  },
-} as const;
+export interface SplashServices extends SessionRoutingServices {
+  readonly systemBars: Pick<SystemBars, 'hide' | 'show'>;
+}
 
+const defaultServices: SplashServices = {
+  openStore: openPreferenceStore,
+  api: serverApi,
+  appInfo: platformAppInfo,
+  navigator: appNavigator,
+  systemBars: platformSystemBars,
+};
+
+/** The wait standing in for a session check before the splash goes full screen. */
+export const MOCK_SESSION_CHECK_MS = 200;
+/** From full screen to the session routing. */
+export const ROUTING_DELAY_MS = 3000;
 const PROGRESS_MS = 3000;
 const UNIVERSITY_LOGO_ASPECT = 1024 / 400;
 
-export function SplashScreen() {
+type RoutingState = 'waiting' | 'routing' | 'unreachable';
+
+// A splash that has gone away must not move the stack any more.
+function whileShown(
+  navigator: Pick<AppNavigatorOperations, 'replaceStack'>,
+  isShown: () => boolean,
+): Pick<AppNavigatorOperations, 'replaceStack'> {
+  return {
+    replaceStack(name, ...params) {
+      if (isShown()) navigator.replaceStack(name, ...params);
+    },
+  };
+}
+
+export interface SplashScreenProps {
+  readonly services?: SplashServices;
+}
+
+export function SplashScreen({ services = defaultServices }: SplashScreenProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
+  const [routing, setRouting] = useState<RoutingState>('waiting');
+  const retry = useRef<(() => void) | undefined>(undefined);
   const mode = theme.isDark ? 'dark' : 'light';
 
   useEffect(() => {
+    let shown = true;
+    const routingServices = {
+      ...services,
+      navigator: whileShown(services.navigator, () => shown),
+    };
+    const navigateToHome = () => {
+      setRouting('routing');
+      fetchUserInfo(routingServices)
+        .then((outcome) => outcome === 'updateCheckFailed')
+        .catch((error: unknown) => {
+          logger.error('Session routing failed:', error);
+          return true;
+        })
+        .then((failed) => {
+          if (shown && failed) setRouting('unreachable');
+        });
+    };
+    retry.current = navigateToHome;
+
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: PROGRESS_MS,
@@ -31,41 +94,79 @@ export function SplashScreen() {
       useNativeDriver: false,
     });
     animation.start();
-    return () => animation.stop();
-  }, [progress]);
+    let routingTimer: ReturnType<typeof setTimeout> | undefined;
+    const mockCheckForSession = setTimeout(() => {
+      services.systemBars.hide();
+      routingTimer = setTimeout(navigateToHome, ROUTING_DELAY_MS);
+    }, MOCK_SESSION_CHECK_MS);
+
+    return () => {
+      shown = false;
+      retry.current = undefined;
+      clearTimeout(mockCheckForSession);
+      clearTimeout(routingTimer);
+      animation.stop();
+      services.systemBars.show();
+    };
+  }, [progress, services]);
 
   const appLogoSize = width / 3;
   const universityLogoWidth = width / 2;
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.screenBackground }]}>
       <Image
-        source={logos.app[mode]}
+        source={appLogos[mode]}
         accessibilityLabel="Oskaro"
         accessibilityRole="image"
         style={{ width: appLogoSize, height: appLogoSize }}
         resizeMode="contain"
       />
       <Image
-        source={logos.university[mode]}
+        source={universityLogos[mode]}
         accessibilityLabel="Kestova University"
         accessibilityRole="image"
         style={{ width: universityLogoWidth, height: universityLogoWidth / UNIVERSITY_LOGO_ASPECT }}
         resizeMode="contain"
       />
-      <View
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-        style={[styles.track, { backgroundColor: theme.colors.progressTrack }]}
-      >
-        <Animated.View
-          style={[
-            styles.bar,
-            {
-              backgroundColor: theme.colors.action,
-              width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 100] }),
-            },
-          ]}
-        />
+      <View style={styles.status}>
+        <View
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading"
+          style={[styles.track, { backgroundColor: theme.colors.progressTrack }]}
+        >
+          <Animated.View
+            style={[
+              styles.bar,
+              {
+                backgroundColor: theme.colors.action,
+                width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 100] }),
+              },
+            ]}
+          />
+        </View>
+        {routing === 'unreachable' && (
+          <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.failure}>
+            <Text style={[styles.failureTitle, { color: theme.colors.text }]}>
+              {splashTexts.unreachableTitle}
+            </Text>
+            <Text style={[styles.failureHint, { color: theme.colors.textMuted }]}>
+              {splashTexts.unreachableHint}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={splashTexts.retry}
+              onPress={() => retry.current?.()}
+              style={({ pressed }) => [
+                styles.retry,
+                { backgroundColor: theme.colors.action, opacity: pressed ? 0.8 : 1 },
+              ]}
+            >
+              <Text style={[styles.retryText, { color: theme.colors.onAction }]}>
+                {splashTexts.retry}
+              </Text>
+            </Pressable>
+          </View>
+        )}
       </View>
     </View>
   );
@@ -73,6 +174,20 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  status: { alignItems: 'center', gap: 16 },
   track: { width: 100, height: 5, overflow: 'hidden' },
   bar: { height: 5 },
+  failure: { alignItems: 'center', gap: 8, paddingHorizontal: 24 },
+  failureTitle: { fontFamily: fonts.asapSemiBold, fontSize: 18, textAlign: 'center' },
+  failureHint: { fontFamily: fonts.asapRegular, fontSize: 14, textAlign: 'center' },
+  retry: {
+    marginTop: 8,
+    minWidth: 140,
+    height: 48,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { fontFamily: fonts.asapSemiBold, fontSize: 16 },
 });

@@ -1,6 +1,153 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the update screen is built.
-export function UpdateRequestScreen() {
-  return <View style={{ flex: 1 }} />;
+import { settings } from '../../config/settings';
+import { navigator as appNavigator } from '../../navigation';
+import { logger } from '../../platform/logging';
+import { openPreferenceStore } from '../../platform/preferences';
+import { platformUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
+import { serverApi } from '../../server/serverApi';
+import { palette, useAppTheme } from '../../theme';
+import { fonts } from '../../ui/fonts';
+import { appLogos } from './appLogos';
+import { checkSession, type SessionRoutingServices } from './sessionRouting';
+import { getDesc, openStorePage } from './updateRequestActions';
+
+export interface UpdateRequestServices extends Pick<
+  SessionRoutingServices,
+  'openStore' | 'api' | 'navigator'
+> {
+  readonly launcher: UrlLauncher;
+  readonly storePageUrl: string;
 }
+
+const defaultServices: UpdateRequestServices = {
+  openStore: openPreferenceStore,
+  api: serverApi,
+  navigator: appNavigator,
+  launcher: platformUrlLauncher,
+  storePageUrl: settings.storePageUrl,
+};
+
+const background = require('../../../assets/images/bg.png');
+
+export interface UpdateRequestScreenProps {
+  readonly services?: UpdateRequestServices;
+}
+
+// Its texts are the same in every language.
+export function UpdateRequestScreen({ services = defaultServices }: UpdateRequestScreenProps) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const [skipping, setSkipping] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    getDesc(services.openStore).then(
+      (stored) => shown && setMessage(stored),
+      (error: unknown) => logger.error('Could not read the update message:', error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [services]);
+
+  const skipNow = () => {
+    // One session check at a time; it always ends by replacing the stack.
+    if (skipping) return;
+    setSkipping(true);
+    services
+      .openStore()
+      .then((store) => checkSession(store, services))
+      .catch((error: unknown) => {
+        logger.error('Could not skip the update:', error);
+        setSkipping(false);
+      });
+  };
+  const updateNow = () => void openStorePage(services.launcher, services.storePageUrl);
+
+  const primary = theme.colors.action;
+  const logoSize = width / 3;
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.screen}>
+      <View style={[StyleSheet.absoluteFill, styles.shade]} />
+      <View style={[styles.column, { paddingBottom: insets.bottom + 24 }]}>
+        <Image
+          source={appLogos[theme.isDark ? 'dark' : 'light']}
+          accessibilityLabel="Oskaro"
+          accessibilityRole="image"
+          style={[styles.logo, { width: logoSize, height: logoSize }]}
+          resizeMode="contain"
+        />
+        <Text accessibilityRole="header" style={[styles.headline, { color: primary }]}>
+          {'NEW UPDATE IS AVAILABLE '}
+        </Text>
+        <Text style={styles.title}>Please update the app to continue using it.</Text>
+        {message !== undefined && <Text style={styles.message}>{message}</Text>}
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: skipping }}
+            disabled={skipping}
+            onPress={skipNow}
+            style={({ pressed }) => [
+              styles.button,
+              styles.outlined,
+              { borderColor: primary, opacity: pressed || skipping ? 0.7 : 1 },
+            ]}
+          >
+            <Text style={[styles.buttonText, { color: primary }]}>Skip Now</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={updateNow}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: primary, opacity: pressed ? 0.85 : 1 },
+            ]}
+          >
+            <Text style={[styles.buttonText, { color: palette.white }]}>Update Now</Text>
+          </Pressable>
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  column: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24, gap: 16 },
+  logo: { alignSelf: 'center' },
+  headline: { fontFamily: fonts.bebas, fontSize: 34, textAlign: 'center', letterSpacing: 1 },
+  title: { color: palette.white, fontFamily: fonts.asapBold, fontSize: 24, textAlign: 'center' },
+  // Natural alignment: the start side of the reading direction, across the full width.
+  message: {
+    alignSelf: 'stretch',
+    color: palette.white,
+    fontFamily: fonts.asapRegular,
+    fontSize: 16,
+    lineHeight: 22,
+  },
+  buttons: { flexDirection: 'row', gap: 16, marginTop: 8 },
+  button: {
+    flex: 1,
+    height: 56,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: { borderWidth: 1.5 },
+  buttonText: { fontFamily: fonts.asapSemiBold, fontSize: 16 },
+});

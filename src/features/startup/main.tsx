@@ -1,33 +1,54 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { applyWritingDirection } from '../../l10n';
+import { platformAppReload } from '../../platform/appReload';
+import { platformLocalNotifications } from '../../platform/localNotifications';
 import { logger } from '../../platform/logging';
 import { openPreferenceStore } from '../../platform/preferences';
+import { platformPushMessaging } from '../../platform/push';
+import { platformSystemBars } from '../../platform/systemBars';
 import { setTokenSource } from '../../server/serverApi';
+import { registry } from '../../state';
+import { PushNotificationController } from '../alarms/PushNotificationController';
+import { reloadForDirection } from './layoutDirectionReload';
 import { MyApp } from './MyApp';
-import { runStartUp } from './startUp';
+import { runStartUp, type StartUpResult } from './startUp';
 
-function startUp(): Promise<unknown> {
+function startUp(): Promise<StartUpResult> {
   return runStartUp({
+    push: platformPushMessaging,
+    notifications: platformLocalNotifications,
+    registry,
+    createPushController: () =>
+      new PushNotificationController({
+        push: platformPushMessaging,
+        notifications: platformLocalNotifications,
+        openStore: openPreferenceStore,
+      }),
     openStore: openPreferenceStore,
-    applyWritingDirection,
-    reloadForDirection: () => logger.info('Layout direction changes at the next start'),
     setTokenSource,
+    applyWritingDirection,
+    reloadForDirection: (direction) => reloadForDirection(direction, platformAppReload),
+    systemBars: platformSystemBars,
   });
 }
 
 /** Draws the root view once the start-up steps have finished; nothing before that. */
-function createAppRoot(ready: Promise<unknown>): ComponentType {
-  let started = false;
-  ready.then(
-    () => (started = true),
-    (error: unknown) => logger.error('Start-up failed:', error),
+function createAppRoot(ready: Promise<StartUpResult>): ComponentType {
+  // Whether to draw, once known; a root mounted later (fast refresh) draws at once.
+  let draw = false;
+  const drawing = ready.then(
+    (result) => (draw = !result.reloading),
+    (error: unknown) => {
+      logger.error('Start-up failed:', error);
+      return false;
+    },
   );
   return function AppRoot() {
-    const [isReady, setReady] = useState(started);
+    const [isReady, setReady] = useState(draw);
     useEffect(() => {
       let live = true;
-      ready.then(() => live && setReady(true)).catch(() => undefined);
+      void drawing.then((shouldDraw) => live && shouldDraw && setReady(true));
       return () => {
         live = false;
       };

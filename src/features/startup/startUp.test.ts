@@ -1,31 +1,190 @@
-import { currentLocale, setAppLocale } from '../../l10n';
+import { currentLocale, setAppLocale, type WritingDirection } from '../../l10n';
 import { createFakeWritingDirection } from '../../l10n/fakeDirection';
+import { createFakeAppReload } from '../../platform/appReload/fakeAppReload';
+import { createFakeLocalNotifications } from '../../platform/localNotifications/fakeLocalNotifications';
 import { createPreferenceStore } from '../../platform/preferences';
 import {
   createMemoryPlainBackend,
   createMemoryProtectedBackend,
 } from '../../platform/preferences/memoryBackends';
-import { runStartUp } from './startUp';
+import { createFakePushMessaging } from '../../platform/push/fakePushMessaging';
+import { createFakeSystemBars } from '../../platform/systemBars/fakeSystemBars';
+import { createRegistry } from '../../state';
+import { PushNotificationController } from '../alarms/PushNotificationController';
+import { reloadForDirection } from './layoutDirectionReload';
+import { runStartUp, type StartUpServices } from './startUp';
+import { captureLog, type LogCapture } from './testing/logCapture';
 
-function setUp(plain: Record<string, string>, startsRTL = false) {
+interface SetUpOptions {
+  plain?: Record<string, string>;
+  startsRTL?: boolean;
+  allowed?: boolean;
+  pushFails?: boolean;
+}
+
+/** Start-up over in-memory services that write what they are asked to do into one list. */
+function setUp({
+  plain = {},
+  startsRTL = false,
+  allowed = false,
+  pushFails = false,
+}: SetUpOptions = {}) {
+  const steps: string[] = [];
   const plainBackend = createMemoryPlainBackend(plain);
   const protectedBackend = createMemoryProtectedBackend();
   const direction = createFakeWritingDirection(startsRTL);
+  const push = createFakePushMessaging({
+    token: 'device-token',
+    ...(pushFails ? { initializeError: new Error('no Firebase app') } : {}),
+  });
+  const notifications = createFakeLocalNotifications(allowed);
+  const systemBars = createFakeSystemBars();
+  const registry = createRegistry();
+  const reloads: WritingDirection[] = [];
   let tokenSource: () => string | undefined = () => 'unset';
-  const reload = jest.fn(() => direction.reload());
-  const run = () =>
-    runStartUp({
-      openStore: () => createPreferenceStore({ plain: plainBackend, protected: protectedBackend }),
-      applyWritingDirection: direction.applyWritingDirection,
-      reloadForDirection: reload,
-      setTokenSource: (source) => (tokenSource = source),
-    });
-  return { plainBackend, protectedBackend, direction, reload, run, token: () => tokenSource() };
+  let controllersCreated = 0;
+
+  const services: StartUpServices = {
+    push: {
+      initialize: async () => {
+        await Promise.resolve();
+        await push.initialize();
+        steps.push('push initialised');
+      },
+    },
+    notifications: {
+      initialize: async (setup) => {
+        steps.push('channel created');
+        return notifications.initialize(setup);
+      },
+      isAllowed: () => {
+        steps.push('permission queried');
+        return notifications.isAllowed();
+      },
+      requestPermission: () => {
+        steps.push('permission asked');
+        return notifications.requestPermission();
+      },
+    },
+    registry,
+    createPushController: () => {
+      controllersCreated += 1;
+      steps.push('push controller registered');
+      return new PushNotificationController({
+        push,
+        notifications,
+        openStore: () => new Promise(() => {}),
+      });
+    },
+    openStore: async () => {
+      steps.push('store opened');
+      return createPreferenceStore({ plain: plainBackend, protected: protectedBackend });
+    },
+    setTokenSource: (source) => (tokenSource = source),
+    applyWritingDirection: direction.applyWritingDirection,
+    reloadForDirection: async (wanted) => {
+      reloads.push(wanted);
+      return true;
+    },
+    systemBars: {
+      setStatusBarIcons: (icons) => {
+        steps.push(`status bar icons ${icons}`);
+        systemBars.setStatusBarIcons(icons);
+      },
+    },
+  };
+  return {
+    services,
+    steps,
+    notifications,
+    registry,
+    reloads,
+    plainBackend,
+    protectedBackend,
+    direction,
+    run: () => runStartUp(services),
+    token: () => tokenSource(),
+    controllersCreated: () => controllersCreated,
+  };
 }
 
-beforeEach(() => setAppLocale('en'));
+let log: LogCapture;
+beforeEach(() => {
+  setAppLocale('en');
+  log = captureLog();
+});
+afterEach(() => log.restore());
 
-describe('start-up', () => {
+describe('start-up order', () => {
+  it('runs the steps in order, without waiting for the permission prompt', async () => {
+    const { run, steps, notifications } = setUp();
+    const result = await run();
+    expect(steps).toEqual([
+      'push initialised',
+      'channel created',
+      'permission queried',
+      'permission asked',
+      'push controller registered',
+      'store opened',
+      'status bar icons dark',
+    ]);
+    expect(result.reloading).toBe(false);
+    // The prompt is still open, and start-up has finished.
+    expect(notifications.pendingRequests()).toBe(1);
+  });
+
+  it('does not ask when notifications are allowed', async () => {
+    const { run, steps } = setUp({ allowed: true });
+    await run();
+    expect(steps).not.toContain('permission asked');
+  });
+
+  it('creates the channel "basic" outside the group "basic_channel_group"', async () => {
+    const { run, notifications } = setUp();
+    await run();
+    expect(notifications.setups).toEqual([
+      {
+        groups: [{ key: 'basic_channel_group', name: 'Basic group' }],
+        channels: [
+          {
+            key: 'basic',
+            name: 'Basic notifications',
+            description: 'Notification  channel for basic tests',
+            showBadge: true,
+            importance: 'max',
+            playSound: true,
+          },
+        ],
+      },
+    ]);
+  });
+
+  it('goes on without push messaging when it cannot be initialised', async () => {
+    const { run, steps } = setUp({ pushFails: true });
+    const result = await run();
+    expect(steps.at(-1)).toBe('status bar icons dark');
+    expect(result.reloading).toBe(false);
+    expect(log.lines).toContainEqual({
+      level: 'warn',
+      line: 'Push messaging is not available: Error: no Firebase app',
+    });
+  });
+
+  it('registers one push controller for the whole run', async () => {
+    const { run, registry, controllersCreated } = setUp();
+    await run();
+    const controller = registry.find(PushNotificationController);
+    await run();
+    expect(controllersCreated()).toBe(1);
+    expect(registry.find(PushNotificationController)).toBe(controller);
+    // Not tied to a screen: a hold released leaves it registered.
+    registry.hold(PushNotificationController, controller)();
+    await Promise.resolve();
+    expect(registry.isRegistered(PushNotificationController)).toBe(true);
+  });
+});
+
+describe('stored language', () => {
   it.each([
     // stored language, locale after start-up, stored language after start-up
     [undefined, 'en', 'English'],
@@ -35,39 +194,62 @@ describe('start-up', () => {
     ['arabic', 'en', 'arabic'],
     ['Deutsch', 'en', 'Deutsch'],
   ])('"language" %p gives locale %p', async (stored, locale, storedAfter) => {
-    const { run } = setUp(stored === undefined ? {} : { language: stored });
-    const store = await run();
+    const { run } = setUp({
+      plain: stored === undefined ? {} : { language: stored },
+      startsRTL: stored === 'Arabic',
+    });
+    const { store } = await run();
     expect(currentLocale()).toBe(locale);
     expect(store.getString('language')).toBe(storedAfter);
   });
 
   it('leaves the running locale alone when nothing is stored', async () => {
     setAppLocale('fr');
-    const { run } = setUp({});
+    const { run } = setUp();
     await run();
     expect(currentLocale()).toBe('fr');
   });
 
-  it.each<[string, Record<string, string>, boolean, number]>([
-    ['Arabic on a left-to-right layout', { language: 'Arabic' }, false, 1],
-    ['Arabic on a right-to-left layout', { language: 'Arabic' }, true, 0],
-    ['English on a right-to-left layout', { language: 'English' }, true, 1],
-    ['a first start', {}, false, 0],
-  ])('reloads only when the direction changes: %s', async (_, plain, startsRTL, reloads) => {
-    const { run, reload, direction } = setUp(plain, startsRTL);
-    await run();
-    expect(reload).toHaveBeenCalledTimes(reloads);
-    expect(direction.isRTL()).toBe(plain.language === 'Arabic');
-  });
-
   it('moves a token left in the plain store and reads it for requests', async () => {
-    const { run, token, plainBackend, protectedBackend } = setUp({ access_token: 'old-session' });
-    const store = await run();
+    const { run, token, plainBackend, protectedBackend } = setUp({
+      plain: { access_token: 'old-session' },
+    });
+    const { store } = await run();
     await store.flush();
     expect(token()).toBe('old-session');
     expect(plainBackend.contents.has('access_token')).toBe(false);
     expect(protectedBackend.contents.get('access_token')).toBe('old-session');
     store.remove('access_token');
     expect(token()).toBeUndefined();
+  });
+});
+
+describe('layout direction at start', () => {
+  it.each<[string, Record<string, string>, boolean, WritingDirection[]]>([
+    ['Arabic on a left-to-right layout', { language: 'Arabic' }, false, ['rtl']],
+    ['Arabic on a right-to-left layout', { language: 'Arabic' }, true, []],
+    ['English on a right-to-left layout', { language: 'English' }, true, ['ltr']],
+    ['a first start', {}, false, []],
+  ])('reloads only when the direction changes: %s', async (_, plain, startsRTL, reloads) => {
+    const setup = setUp({ plain, startsRTL });
+    const result = await setup.run();
+    expect(setup.reloads).toEqual(reloads);
+    expect(result.reloading).toBe(reloads.length > 0);
+    // A reloading app leaves the status bar to the next run.
+    expect(setup.steps.includes('status bar icons dark')).toBe(reloads.length === 0);
+  });
+
+  it('with a platform that never takes the direction, reloads once and then starts', async () => {
+    const appReload = createFakeAppReload();
+    const setup = setUp({ plain: { language: 'Arabic' } });
+    const services: StartUpServices = {
+      ...setup.services,
+      reloadForDirection: (direction) => reloadForDirection(direction, appReload),
+    };
+    expect((await runStartUp(services)).reloading).toBe(true);
+    // The next runs start afresh but find the same layout.
+    expect((await runStartUp(services)).reloading).toBe(false);
+    expect((await runStartUp(services)).reloading).toBe(false);
+    expect(appReload.reloads).toHaveLength(1);
   });
 });
