@@ -3,10 +3,19 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const build = require('./config/buildSettings.js');
 
+// The Firebase configuration files are deployment content, never committed: a deployment names
+// them by path. Without them the native build still works, only without push messages.
+function firebaseFiles(env: NodeJS.ProcessEnv) {
+  const android = env.GOOGLE_SERVICES_JSON || undefined;
+  const ios = env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+  return { android, ios, any: android !== undefined || ios !== undefined };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = build.readBuildSettings(process.env);
   build.checkApiBaseUrl(settings.apiBaseUrl, build.isProductionBuild(process.env));
   build.checkMailDomains(settings);
+  const firebase = firebaseFiles(process.env);
 
   return {
     ...config,
@@ -20,6 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: 'edu.kestova.oskaro',
       supportsTablet: false,
+      ...(firebase.ios === undefined ? {} : { googleServicesFile: firebase.ios }),
     },
     android: {
       package: 'edu.kestova.oskaro',
@@ -27,13 +37,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: './assets/images/adaptive-icon.png',
         backgroundColor: '#EA3B15',
       },
+      ...(firebase.android === undefined ? {} : { googleServicesFile: firebase.android }),
     },
     web: {
       bundler: 'metro',
       output: 'single',
       favicon: './assets/images/favicon.png',
     },
-    plugins: ['expo-secure-store', 'expo-font'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      // The small icon of local and push notifications on Android, tinted in the brand colour.
+      ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#EA3B15' }],
+      ...(firebase.any ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ],
     experiments: {
       reactCompiler: true,
     },
