@@ -1,6 +1,49 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-// Placeholder until the home tab is built.
-export function HomeScreen() {
-  return <View style={{ flex: 1 }} />;
+import { useL10n } from '../../l10n';
+import { HomeCard, HOME_CARD_HEIGHT } from './home/HomeCard';
+import { runHomeCardAction } from './home/homeActions';
+import { homeCards, type HomeCardContent } from './home/homeCards';
+import { RotatingStrip } from './home/RotatingStrip';
+
+const keyOf = (card: HomeCardContent) => card.key;
+
+function renderCard(card: HomeCardContent, inert = false) {
+  return (
+    <HomeCard
+      key={card.key}
+      image={card.image}
+      title={card.title}
+      highlight={card.highlight}
+      description={card.description}
+      inert={inert}
+      onTap={() => runHomeCardAction(card)}
+    />
+  );
 }
+
+/** The Home tab: the rotating strip, then the restaurant, second cafeteria and gym cards. */
+export function HomeScreen() {
+  const texts = useL10n();
+  const cards = homeCards(texts);
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <RotatingStrip
+        testID="home-strip"
+        items={[cards.restaurant, cards.cafeteria]}
+        keyOf={keyOf}
+        renderItem={renderCard}
+        height={HOME_CARD_HEIGHT}
+      />
+      <StaticCards cards={[cards.restaurant, cards.cafeteriaAgain, cards.gym]} />
+    </ScrollView>
+  );
+}
+
+function StaticCards({ cards }: { cards: readonly HomeCardContent[] }) {
+  return <>{cards.map((card) => renderCard(card))}</>;
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 16, paddingVertical: 16, gap: 16 },
+});

@@ -1,0 +1,80 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { useAppTheme } from '../../../theme';
+import { fonts } from '../../../ui/fonts';
+import { useLayoutDirection } from '../cards/platform/layoutDirection';
+
+export const HOME_CARD_HEIGHT = 140;
+
+export interface HomeCardProps {
+  readonly image: ImageSourcePropType;
+  readonly title: string;
+  /** The first words of the description, with their trailing blank. */
+  readonly highlight: string;
+  readonly description: string;
+  readonly onTap: () => void;
+  /** A copy shown beside the strip's centre card: seen, but not announced or focused. */
+  readonly inert?: boolean;
+}
+
+// Nearly opaque black behind the text, fading out towards the far corner.
+const SHADE = ['rgba(0,0,0,0.88)', 'rgba(0,0,0,0.45)', 'rgba(0,0,0,0)'] as const;
+
+/** A category picture card: title and description on a dark diagonal shade. */
+export const HomeCard = memo(function HomeCard({
+  image,
+  title,
+  highlight,
+  description,
+  onTap,
+  inert = false,
+}: HomeCardProps) {
+  const { scheme } = useAppTheme();
+  const rtl = useLayoutDirection() === 'rtl';
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`${title}. ${highlight}${description}`}
+      aria-hidden={inert}
+      focusable={!inert}
+      onPress={onTap}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Image source={image} resizeMode="cover" style={styles.picture} />
+      <LinearGradient
+        colors={SHADE}
+        // From the corner where the text starts: top left, or top right in Arabic.
+        start={{ x: rtl ? 1 : 0, y: 0 }}
+        end={{ x: rtl ? 0 : 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.paragraph} numberOfLines={3}>
+          <Text style={{ color: scheme.primary }}>{highlight}</Text>
+          <Text style={styles.white}>{description}</Text>
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: HOME_CARD_HEIGHT,
+    alignSelf: 'stretch',
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: '#000000',
+  },
+  pressed: { opacity: 0.9 },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  texts: { paddingHorizontal: 16, paddingTop: 14, gap: 6, alignItems: 'flex-start' },
+  title: { color: '#FFFFFF', fontFamily: fonts.asapBold, fontSize: 22 },
+  paragraph: { fontFamily: fonts.asapSemiBold, fontSize: 14, lineHeight: 19, maxWidth: '85%' },
+  white: { color: '#FFFFFF' },
+});
