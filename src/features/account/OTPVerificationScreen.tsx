@@ -50,7 +50,7 @@ export function OTPVerificationScreen({ services = defaultServices }: OTPVerific
     setDigits((current) => current.map((old, i) => (i === index ? digit : old)));
   };
   const muted = { color: theme.colors.textMuted };
-  const accent = { color: theme.colors.danger };
+  const accent = { color: theme.scheme.error };
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.screenBackground }]}>

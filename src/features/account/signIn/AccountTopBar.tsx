@@ -60,5 +60,6 @@ const styles = StyleSheet.create({
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
-  title: { flex: 1, fontSize: 20, fontWeight: '500', marginStart: 8 },
+  // Sized by its text, so it stays beside the back control in both directions.
+  title: { flexShrink: 1, fontSize: 20, fontWeight: '500', marginStart: 8 },
 });
