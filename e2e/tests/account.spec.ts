@@ -24,6 +24,16 @@ async function edges(locator: Locator) {
   return { left: box!.x, right: box!.x + box!.width };
 }
 
+/** Left and right edges of the text itself, not of the box it is laid out in. */
+async function textEdges(locator: Locator) {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = range.getBoundingClientRect();
+    return { left: box.left, right: box.right };
+  });
+}
+
 test.describe('first start', () => {
   test('lands on sign-in after the splash, with no profile request', async ({ page, request }) => {
     const watch = watchConsole(page);
@@ -166,7 +176,7 @@ test.describe('Arabic', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
     const width = page.viewportSize()!.width;
-    const title = await edges(page.getByText(arabicTexts.welcome, { exact: true }));
+    const title = await textEdges(page.getByText(arabicTexts.welcome, { exact: true }));
     expect(width - title.right).toBeLessThan(title.left);
 
     await requestCode(page, email, arabicTexts);
@@ -181,8 +191,8 @@ test.describe('Arabic', () => {
     expect(width - home.right).toBeLessThan(home.left);
 
     const avatar = await edges(page.getByRole('img', { name: 'Profile picture' }));
-    const greeting = await edges(page.getByText('مرحبا, Ines!', { exact: true }));
-    expect(avatar.left).toBeGreaterThan(greeting.left);
+    const greeting = await textEdges(page.getByText('مرحبا, Ines!', { exact: true }));
+    expect(greeting.right).toBeLessThanOrEqual(avatar.left);
     expect(width - avatar.right).toBeLessThan(avatar.left);
     await watch.expectNoLeak(token);
   });

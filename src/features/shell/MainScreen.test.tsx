@@ -145,9 +145,10 @@ describe('MainShell tabs', () => {
     });
     await renderShell(fixture(PROFILE).services);
     const items = tabs();
-    expect(items.map((item) => item.props.accessibilityLabel)).toEqual(labels);
+    expect(items).toHaveLength(4);
     ['Home', 'Alarm', 'Map', 'User'].forEach((icon, index) => {
       const item = items[index]!;
+      expect(item).toHaveAccessibleName(labels[index]);
       expect(within(item).getByTestId(`icon ${icon}`)).toBeTruthy();
       expect(within(item).getByText(labels[index]!)).toBeTruthy();
     });
@@ -160,7 +161,8 @@ describe('MainShell tabs', () => {
       if (index !== 0) fireEvent.press(tabs()[index]!);
       tabs().forEach((item, i) => {
         const tint = i === index ? lightTheme.scheme.primary : UNSELECTED_TAB_TINT;
-        expect(item.props.accessibilityState).toMatchObject({ selected: i === index });
+        if (i === index) expect(item).toBeSelected();
+        else expect(item).not.toBeSelected();
         const icon = within(item).getByTestId(/^icon /);
         expect(icon.props).toMatchObject({ color: tint, width: 28, height: 28 });
         expect(within(item).getByText(/./)).toHaveStyle({ color: tint, fontSize: 14 });
@@ -202,9 +204,7 @@ describe('MainShell tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(mockTabEvents).toEqual(['mount Home']);
-    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
   });
 });
 

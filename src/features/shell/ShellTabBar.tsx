@@ -22,7 +22,7 @@ export function ShellTabBar({ tabs, selectedIndex, onSelect }: ShellTabBarProps)
   const insets = useSafeAreaInsets();
   return (
     <View
-      accessibilityRole="tablist"
+      role="tablist"
       style={[
         styles.bar,
         { backgroundColor: theme.scheme.surface, paddingBottom: insets.bottom + 6 },
@@ -36,9 +36,10 @@ export function ShellTabBar({ tabs, selectedIndex, onSelect }: ShellTabBarProps)
         return (
           <Pressable
             key={tab.key}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            // aria props reach both the native accessibility tree and the web page.
+            role="tab"
+            aria-label={label}
+            aria-selected={selected}
             onPress={() => {
               if (!selected) onSelect(index);
             }}
