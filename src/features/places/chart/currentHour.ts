@@ -1,20 +1,14 @@
+import { Observable } from '../../../state';
 import type { HourlyPoint } from './chartPoints';
 
 /**
- * The last live occupancy a chart took for its current hour. One value for every chart of the
- * run: a chart of another place than the live one shows it in its bubble.
+ * The live occupancy a chart last took (when it was made, or for its current hour). One value
+ * for every chart of the run: a chart of another place than the live one shows it in its bubble.
  */
-let nowValue = 0;
+export const sharedNowValue = new Observable(0);
 
-export const sharedNowValue = {
-  get: (): number => nowValue,
-  set(value: number): void {
-    nowValue = value;
-  },
-};
-
-/** What the chart knows of the live feed at one redraw. */
-export interface LiveFigures {
+/** What the chart reads of the shared live record. */
+export interface LiveOccupancy {
   /** The place of the latest live event. */
   readonly name: string;
   readonly occupancy: number;
@@ -35,7 +29,7 @@ export function replaceCurrentHour(
   points: readonly HourlyPoint[],
   hour: number,
   placeName: string,
-  live: LiveFigures,
+  live: LiveOccupancy,
   firstStationOccupancy: number | undefined,
 ): CurrentHourReplacement {
   const index = points.findIndex((point) => point.x === hour);
@@ -54,7 +48,7 @@ export function nowPoint(points: readonly HourlyPoint[], hour: number, now: numb
 }
 
 /** "now: 57pple" for the live place, "now: 12prs" (the shared now value) for another one. */
-export function bubbleText(placeName: string, live: LiveFigures, now: number): string {
+export function bubbleText(placeName: string, live: LiveOccupancy, now: number): string {
   if (placeName === live.name) return `now: ${Math.trunc(live.occupancy)}pple`;
   return `now: ${Math.trunc(now)}prs`;
 }

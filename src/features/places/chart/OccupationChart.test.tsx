@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setLogSink } from '../../../platform/logging';
+import type { HourlyOccupancyOutcome } from '../../../server/endpoints/places';
+import { createRegistry, RegistryProvider } from '../../../state';
+import { ManualFrames, PlaceDataController, StationData } from '../records';
+import { plotGeometry } from './chartGeometry';
+import { mainData } from './chartLayout';
+import type { HourlyPoint } from './chartPoints';
+import { sharedNowValue } from './currentHour';
+import { OccupationChart, type OccupationChartServices } from './OccupationChart';
+
+const PLACE = 'RESTAURANT_Le_Lac';
+const OTHER = 'RESTAURANT_Nord';
+// 13:20 local time.
+const AT_13_20 = new Date(2024, 4, 1, 13, 20, 0);
+
+const HOURS = [
+  { date: '2024-05-01T09:00:00', max: 42 },
+  { date: '2024-05-01T12:00:00', max: 80 },
+  { date: '2024-05-01T13:00:00', max: 30 },
+  { date: '2024-05-01T14:00:00', max: 10 },
+];
+
+let logLines: string[];
+let frameTime = 0;
+beforeEach(() => {
+  // Frames 1 s apart: a change has finished gliding by the second frame.
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    const handle = setTimeout(() => callback((frameTime += 1000)), 0);
+    return handle as unknown as number;
+  });
+  jest
+    .spyOn(globalThis, 'cancelAnimationFrame')
+    .mockImplementation((handle) => clearTimeout(handle));
+  logLines = [];
+  setLogSink((_level, line) => logLines.push(line));
+  sharedNowValue.set(0);
+});
+afterEach(() => {
+  setLogSink();
+  jest.restoreAllMocks();
+});
+
+const settle = async () => {
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+};
+
+function setUp(
+  options: {
+    outcome?: () => Promise<HourlyOccupancyOutcome>;
+    live?: { name: string; occupancy: number };
+    firstStation?: StationData;
+  } = {},
+) {
+  const frames = new ManualFrames();
+  const controller = new PlaceDataController(frames);
+  const registry = createRegistry();
+  registry.put(PlaceDataController, () => controller);
+  if (options.live) {
+    controller.name.set(options.live.name);
+    controller.occupancy.set(options.live.occupancy);
+    frames.frame();
+  }
+  const fetchHourlyOccupancy = jest.fn(
+    options.outcome ??
+      (async (): Promise<HourlyOccupancyOutcome> => ({ ok: true, status: 200, hours: HOURS })),
+  );
+  const services: OccupationChartServices = {
+    api: { fetchHourlyOccupancy },
+    clock: () => AT_13_20,
+  };
+  const view = render(
+    <RegistryProvider registry={registry}>
+      <OccupationChart placeName={PLACE} firstStation={options.firstStation} services={services} />
+    </RegistryProvider>,
+  );
+  const event = (name: string, occupancy: number) =>
+    act(() => {
+      controller.name.set(name);
+      controller.occupancy.set(occupancy);
+      frames.frame();
+    });
+  return { controller, event, fetchHourlyOccupancy, view };
+}
+
+const bubble = () => screen.getByTestId('occupation-chart-bubble').props.children as string;
+
+describe('loading', () => {
+  it('asks once for this place at the local time, and shows progress until the hours arrive', async () => {
+    const { fetchHourlyOccupancy, event } = setUp();
+    expect(screen.queryByTestId('occupation-chart-drawing')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('occupation-chart-drawing')).toBeTruthy();
+    event(PLACE, 5);
+    await settle();
+    expect(fetchHourlyOccupancy).toHaveBeenCalledTimes(1);
+    expect(fetchHourlyOccupancy).toHaveBeenCalledWith(PLACE, AT_13_20);
+  });
+
+  it.each<[string, () => Promise<HourlyOccupancyOutcome>, boolean]>([
+    ['a refusal', async () => ({ ok: false, status: 500, body: 'down' }), true],
+    ['no connection', async () => Promise.reject(new Error('Network request failed')), true],
+    [
+      'only hours outside 7 to 22',
+      async () => ({ ok: true, status: 200, hours: [{ date: '2024-05-01T05:00:00', max: 3 }] }),
+      false,
+    ],
+  ])('%s keeps the progress indicator', async (_label, outcome, logged) => {
+    setUp({ outcome });
+    await settle();
+    expect(screen.queryByTestId('occupation-chart-drawing')).toBeNull();
+    expect(logLines.some((line) => line.startsWith('Failed to fetch data: '))).toBe(logged);
+  });
+});
+
+describe('the current hour and the bubble', () => {
+  it('at 13:20 with a live 57 for this place: the 13 h point takes 57 and the bubble reads now: 57pple', async () => {
+    setUp({ live: { name: PLACE, occupancy: 57 } });
+    await settle();
+    expect(bubble()).toBe('now: 57pple');
+    expect(screen.getByTestId('chart-dot').props.cx).toBeCloseTo(touchAt(13).nativeEvent.locationX);
+    expect(tooltipAt(13)).toBe('13h-14h: 57 pple');
+    expect(sharedNowValue.get()).toBe(57);
+  });
+
+  it('an event about another place keeps the replaced point, and the bubble shows the shared now value', async () => {
+    const { event } = setUp({ live: { name: PLACE, occupancy: 57 } });
+    await settle();
+    event(OTHER, 12);
+    await settle();
+    expect(bubble()).toBe('now: 57prs');
+    expect(tooltipAt(13)).toBe('13h-14h: 57 pple');
+    // A later event about this place shows its figure again.
+    event(PLACE, 61);
+    await settle();
+    expect(bubble()).toBe('now: 61pple');
+    expect(sharedNowValue.get()).toBe(61);
+  });
+
+  it('a live 0 puts the first station occupancy on the current hour', async () => {
+    const station = StationData.fromJson({ name: 'Grill', occupancy: 9 });
+    setUp({ live: { name: PLACE, occupancy: 0 }, firstStation: station });
+    await settle();
+    expect(tooltipAt(13)).toBe('13h-14h: 9 pple');
+  });
+
+  it('a chart opened while another place is live shows the live figure it found, in persons', async () => {
+    setUp({ live: { name: OTHER, occupancy: 23 } });
+    await settle();
+    expect(bubble()).toBe('now: 23prs');
+  });
+});
+
+// The x of an hour in the drawn chart at the test screen's width.
+function touchAt(hour: number, offset = 0) {
+  const points: HourlyPoint[] = HOURS.map((h) => ({ x: Number(h.date.slice(11, 13)), y: h.max }));
+  const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
+  const plot = plotGeometry(mainData(points, 13), Dimensions.get('window').width);
+  return { nativeEvent: { locationX: plot.x(hour) + offset } };
+}
+
+/** The tooltip text shown while touching the hour's point; the touch ends afterwards. */
+function tooltipAt(hour: number): string | undefined {
+  const surface = screen.getByTestId('occupation-chart-touch');
+  fireEvent(surface, 'responderGrant', touchAt(hour));
+  const text = screen.queryByText(/^\d+h-\d+h: \d+ pple$/)?.props.children as string | undefined;
+  fireEvent(surface, 'responderRelease');
+  return text;
+}
+
+describe('the touch tooltip', () => {
+  it.each([
+    ['on a point', 9, 0, '9h-10h: 42 pple'],
+    ['10 away from it', 12, 10, '12h-13h: 80 pple'],
+  ])('%s shows its hour and value', async (_label, hour, offset, text) => {
+    setUp();
+    await settle();
+    fireEvent(
+      screen.getByTestId('occupation-chart-touch'),
+      'responderGrant',
+      touchAt(hour, offset),
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent(screen.getByTestId('occupation-chart-touch'), 'responderRelease');
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('shows nothing more than 10 away from every point', async () => {
+    setUp();
+    await settle();
+    fireEvent(screen.getByTestId('occupation-chart-touch'), 'responderGrant', touchAt(9, 11));
+    expect(screen.queryByText(/pple$/)).toBeNull();
+  });
+});
+
+describe('every value 0', () => {
+  it('draws a finite line and bubble', async () => {
+    setUp({
+      outcome: async () => ({
+        ok: true,
+        status: 200,
+        hours: HOURS.map((h) => ({ ...h, max: 0 })),
+      }),
+    });
+    await settle();
+    const paths = screen.UNSAFE_root.findAll(
+      (node: { props: { d?: unknown } }) => typeof node.props.d === 'string',
+    );
+    expect(paths.length).toBeGreaterThan(0);
+    for (const path of paths) expect(path.props.d).not.toMatch(/NaN|Infinity/);
+    const bubbleBox = screen.getByTestId('occupation-chart-bubble').parent!.parent!;
+    const { top } = StyleSheet.flatten(bubbleBox.props.style) as { top: number };
+    expect(Number.isFinite(top)).toBe(true);
+  });
+});

@@ -1,0 +1,225 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+
+import { logger } from '../../../platform/logging';
+import { serverApi } from '../../../server/serverApi';
+import { useController, useObservable, useObservableSelector } from '../../../state';
+import { useAppTheme } from '../../../theme';
+import { fonts } from '../../../ui/fonts';
+import { PlaceDataController, type LiveFigures, type StationData } from '../records';
+import { ChartDrawing } from './ChartDrawing';
+import { nearestPointIndex, plotGeometry } from './chartGeometry';
+import {
+  calculateLeftPosition,
+  calculateTopPosition,
+  chartHeight,
+  mainData,
+  tooltipText,
+} from './chartLayout';
+import { fetchChartData, type ChartApi, type HourlyPoint } from './chartPoints';
+import {
+  bubbleText,
+  nowPoint,
+  replaceCurrentHour,
+  sharedNowValue,
+  type LiveOccupancy,
+} from './currentHour';
+import { useTweenedPoints } from './useTweenedPoints';
+
+export interface OccupationChartServices {
+  readonly api: ChartApi;
+  /** The device's local time. */
+  readonly clock: () => Date;
+}
+
+const defaultServices: OccupationChartServices = { api: serverApi, clock: () => new Date() };
+
+export interface OccupationChartProps {
+  /** The place as the server knows it. */
+  readonly placeName: string;
+  /** The place's first station; its occupancy stands in when the live figure is 0. */
+  readonly firstStation?: StationData | undefined;
+  readonly services?: OccupationChartServices;
+}
+
+interface ChartState {
+  readonly points: readonly HourlyPoint[];
+  /** The local hour when the chart was last redrawn for new data. */
+  readonly hour: number;
+}
+
+const CHANGE_MS = 150;
+const BUBBLE_COLOR = 'rgba(255, 152, 0, 0.7)';
+const TOOLTIP_COLOR = 'rgba(96, 125, 139, 0.8)';
+const TOOLTIP_WIDTH = 120;
+
+const selectOccupancy = (live: LiveFigures): LiveOccupancy => ({
+  name: live.name,
+  occupancy: live.occupancy,
+});
+const sameOccupancy = (a: LiveOccupancy, b: LiveOccupancy) =>
+  a.name === b.name && a.occupancy === b.occupancy;
+
+/**
+ * Today's highest occupancy per hour from 7 to 22 o'clock. The hours come from the server once;
+ * while the live feed is about this place, the current hour follows the live occupancy.
+ */
+export function OccupationChart({
+  placeName,
+  firstStation,
+  services = defaultServices,
+}: OccupationChartProps) {
+  const controller = useController(PlaceDataController);
+  const live = useObservableSelector(controller.live, selectOccupancy, sameOccupancy);
+  const now = useObservable(sharedNowValue);
+  const { width } = useWindowDimensions();
+  const { colors, isDark } = useAppTheme();
+  const [state, setState] = useState<ChartState>(() => ({
+    points: [],
+    hour: services.clock().getHours(),
+  }));
+  const [touched, setTouched] = useState(-1);
+  const shownPoints = useTweenedPoints(state.points, CHANGE_MS);
+
+  // The replaced current hour is kept in the points, so it stays after the feed moves on.
+  const redraw = useEffectEvent((loaded?: readonly HourlyPoint[]) => {
+    const hour = services.clock().getHours();
+    const liveNow = controller.live.get();
+    const stationOccupancy = firstStation?.occupancy.get();
+    setState((current) => ({
+      hour,
+      points: replaceCurrentHour(
+        loaded ?? current.points,
+        hour,
+        placeName,
+        liveNow,
+        stationOccupancy,
+      ).points,
+    }));
+  });
+
+  useEffect(() => controller.live.subscribe(() => redraw()), [controller]);
+
+  useEffect(() => {
+    sharedNowValue.set(controller.occupancy.get());
+    let shown = true;
+    fetchChartData(services.api, placeName, services.clock()).then(
+      (points) => {
+        if (shown) redraw(points);
+      },
+      (error: unknown) => logger.error('Failed to fetch data: ', error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [controller, placeName, services]);
+
+  // This chart took the live figure for its current hour: every chart's bubble shows it.
+  const taken =
+    placeName === live.name && state.points.some((point) => point.x === state.hour)
+      ? live.occupancy
+      : undefined;
+  useEffect(() => {
+    if (taken !== undefined) sharedNowValue.set(taken);
+  }, [taken]);
+
+  const height = chartHeight(width);
+  if (state.points.length === 0) {
+    return (
+      <View style={[styles.loading, { width, height }]}>
+        <ActivityIndicator color={colors.action} />
+      </View>
+    );
+  }
+
+  const chart = mainData(shownPoints, state.hour);
+  const plot = plotGeometry(chart, width);
+  const frame = { points: state.points, width };
+  const bubblePoint = nowPoint(state.points, state.hour, now);
+  const touchedPoint = touched >= 0 ? state.points[touched] : undefined;
+
+  const follow = (event: GestureResponderEvent) =>
+    setTouched(nearestPointIndex(state.points, plot, event.nativeEvent.locationX));
+
+  return (
+    // Time runs left to right in every language, so this box keeps its own direction and places
+    // the bubble and the tooltip by their distance from the left edge.
+    <View style={[styles.box, { width, height }]} accessibilityLabel="Max Occupancy">
+      <ChartDrawing
+        chart={chart}
+        plot={plot}
+        leftLabelColor={isDark ? '#BDBDBD' : '#9E9E9E'}
+        bottomLabelColor={colors.text}
+      />
+      <View
+        testID="occupation-chart-touch"
+        style={StyleSheet.absoluteFill}
+        onStartShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => true}
+        onResponderGrant={follow}
+        onResponderMove={follow}
+        onResponderRelease={() => setTouched(-1)}
+        onResponderTerminate={() => setTouched(-1)}
+      />
+      <View
+        pointerEvents="none"
+        style={[
+          styles.bubble,
+          {
+            left: calculateLeftPosition(bubblePoint.x, frame),
+            top: calculateTopPosition(bubblePoint.y + 30, frame),
+          },
+        ]}
+      >
+        <Text style={styles.bubbleText} testID="occupation-chart-bubble">
+          {bubbleText(placeName, live, now)}
+        </Text>
+      </View>
+      {touchedPoint ? (
+        <View
+          pointerEvents="none"
+          style={[
+            styles.tooltipLane,
+            {
+              left: plot.x(touchedPoint.x) - TOOLTIP_WIDTH / 2,
+              bottom: height - (plot.y(touchedPoint.y) - 10),
+            },
+          ]}
+        >
+          <Text style={styles.tooltip}>{tooltipText(touchedPoint)}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  box: { direction: 'ltr' },
+  bubble: {
+    position: 'absolute',
+    backgroundColor: BUBBLE_COLOR,
+    borderRadius: 4,
+    padding: 8,
+  },
+  bubbleText: { color: '#FFFFFF', fontFamily: fonts.asapBold, fontSize: 13 },
+  tooltipLane: { position: 'absolute', width: TOOLTIP_WIDTH, alignItems: 'center' },
+  tooltip: {
+    maxWidth: TOOLTIP_WIDTH,
+    backgroundColor: TOOLTIP_COLOR,
+    borderRadius: 8,
+    padding: 8,
+    overflow: 'hidden',
+    color: '#FFFFFF',
+    fontFamily: fonts.asapBold,
+    fontSize: 12,
+    textAlign: 'center',
+  },
+});
