@@ -27,9 +27,12 @@ const FIRST: HourlyPoint[] = [
 
 describe('useTweenedPoints', () => {
   it('glides a changed value at constant speed over the duration', () => {
-    const { result, rerender } = renderHook(({ points }) => useTweenedPoints(points, 150), {
-      initialProps: { points: FIRST },
-    });
+    const { result, rerender } = renderHook(
+      ({ points }: { points: HourlyPoint[] }) => useTweenedPoints(points, 150),
+      {
+        initialProps: { points: FIRST },
+      },
+    );
     rerender({ points: [FIRST[0]!, { x: 10, y: 80 }] });
     expect(result.current[1]!.y).toBe(20);
     frameAt(1000);
@@ -41,9 +44,12 @@ describe('useTweenedPoints', () => {
   });
 
   it('draws new hours at once', () => {
-    const { result, rerender } = renderHook(({ points }) => useTweenedPoints(points, 150), {
-      initialProps: { points: [] as HourlyPoint[] },
-    });
+    const { result, rerender } = renderHook(
+      ({ points }: { points: HourlyPoint[] }) => useTweenedPoints(points, 150),
+      {
+        initialProps: { points: [] as HourlyPoint[] },
+      },
+    );
     rerender({ points: FIRST });
     expect(result.current).toBe(FIRST);
     expect(frames).toHaveLength(0);
