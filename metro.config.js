@@ -3,6 +3,14 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The build settings are inlined into the bundle from EXPO_PUBLIC_* variables; Metro's
+// transform cache does not know that, so builds with other settings must not share entries.
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('\n');
 const zodLocaleTable = path.join(__dirname, 'node_modules', 'zod', 'v4', 'locales', 'index.js');
 const englishOnlyLocales = path.join(__dirname, 'config', 'bundle', 'zodLocales.js');
 config.transformer = {
