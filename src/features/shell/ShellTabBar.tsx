@@ -57,7 +57,7 @@ export function ShellTabBar({ tabs, selectedIndex, onSelect }: ShellTabBarProps)
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', paddingTop: 8 },
+  bar: { flexDirection: 'row', paddingTop: 8, paddingHorizontal: 4 },
   item: { flex: 1, alignItems: 'center', gap: 4 },
   label: { fontSize: 14 },
 });
