@@ -1,6 +1,10 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
-import { useAppTheme } from '../../../theme';
+import { palette, useAppTheme } from '../../../theme';
+import { switchFrameStyle } from './switchFrame';
+
+// react-native-web paints the thumb of a switched-on switch with a colour of its own.
+const onThumb = { activeThumbColor: palette.white } as Partial<SwitchProps>;
 
 /** The height each name takes in the open list. */
 export const RESTAURANT_ROW_HEIGHT = 64;
@@ -18,40 +22,49 @@ export interface RestaurantRowProps {
 export function RestaurantRow({ name, on, showSwitch, onPress, onSwitch }: RestaurantRowProps) {
   const theme = useAppTheme();
   return (
-    <Pressable
-      // With a switch, the switch is what screen readers should reach, named after the row.
-      accessible={!showSwitch}
-      accessibilityRole={showSwitch ? undefined : 'menuitem'}
-      accessibilityLabel={showSwitch ? undefined : name}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <View style={styles.row}>
       <View style={[styles.box, { backgroundColor: theme.scheme.secondary }]}>
-        <Text numberOfLines={1} style={[styles.name, { color: theme.colors.textMuted }]}>
-          {name}
-        </Text>
+        {/* The switch sits beside the tap area, not inside it: a switch tap must not close the list. */}
+        <Pressable
+          // With a switch, the switch is what screen readers reach, named after the row.
+          accessible={!showSwitch}
+          accessibilityRole={showSwitch ? undefined : 'menuitem'}
+          accessibilityLabel={showSwitch ? undefined : name}
+          onPress={onPress}
+          style={styles.nameArea}
+        >
+          <Text numberOfLines={1} style={[styles.name, { color: theme.colors.textMuted }]}>
+            {name}
+          </Text>
+        </Pressable>
         {showSwitch ? (
-          <Switch
-            accessibilityLabel={name}
-            value={on}
-            onValueChange={onSwitch}
-            trackColor={{ true: theme.colors.action }}
-          />
+          <View style={[styles.switch, switchFrameStyle]}>
+            <Switch
+              accessibilityLabel={name}
+              value={on}
+              onValueChange={onSwitch}
+              trackColor={{ true: theme.colors.action }}
+              thumbColor={palette.white}
+              {...onThumb}
+            />
+          </View>
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { height: RESTAURANT_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 6 },
-  box: {
-    height: 58,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
+  box: { height: 58, borderRadius: 12, flexDirection: 'row', alignItems: 'center' },
+  // The name hugs the start side, also when a Latin name sits in a right-to-left layout.
+  nameArea: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'flex-start',
+    justifyContent: 'center',
     paddingHorizontal: 14,
-    gap: 8,
   },
-  name: { flex: 1, fontSize: 16, fontWeight: '600' },
+  name: { maxWidth: '100%', fontSize: 16, fontWeight: '600' },
+  switch: { marginEnd: 12 },
 });

@@ -103,7 +103,12 @@ export function RestaurantSelector({
         <DropdownArrow size={26} color={grey} />
       </Pressable>
       <Modal transparent statusBarTranslucent visible={open} onRequestClose={closeList}>
-        <Pressable accessibilityLabel="Close" style={styles.backdrop} onPress={closeList} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.backdrop}
+          onPress={closeList}
+        />
         <View
           style={[
             styles.list,
