@@ -8,6 +8,7 @@ export { applyWritingDirection } from './direction';
 export { createFakeWritingDirection, type FakeWritingDirection } from './fakeDirection';
 export { isSupported, L10n, languageCodeOf, toAppLocale, type AppLocale } from './locales';
 export { L10nProvider } from './L10nProvider';
+export { LayoutDirectionRoot } from './LayoutDirectionRoot';
 export { languageToLocale } from './storedLanguage';
 export { useAppLocale, useWritingDirection } from './useAppLocale';
 export { useL10n } from './useL10n';

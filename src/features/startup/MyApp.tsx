@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { L10nProvider, useWritingDirection } from '../../l10n';
+import { L10nProvider, LayoutDirectionRoot, useWritingDirection } from '../../l10n';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { toNavigationTheme, AppThemeProvider, useAppTheme } from '../../theme';
 import { MessageBarHost } from '../../ui/messageBar';
@@ -32,7 +32,9 @@ export function MyApp() {
     <SafeAreaProvider>
       <L10nProvider>
         <AppThemeProvider>
-          <ThemedNavigator />
+          <LayoutDirectionRoot>
+            <ThemedNavigator />
+          </LayoutDirectionRoot>
         </AppThemeProvider>
       </L10nProvider>
     </SafeAreaProvider>

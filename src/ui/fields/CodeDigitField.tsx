@@ -9,6 +9,7 @@ import {
 
 import { useAppTheme } from '../../theme/AppThemeProvider';
 import { borderFor, borderStyle } from './fieldDecoration';
+import { noBrowserFocusRing } from './platformFieldStyles';
 import { InputDecorations_local } from './InputDecorations_local';
 import { useFieldFocus } from './useFieldFocus';
 
@@ -72,6 +73,7 @@ export function CodeDigitField({
       placeholderTextColor={hint?.color}
       style={[
         styles.box,
+        noBrowserFocusRing,
         borderStyle(borderFor(decoration, { focused: focus.focused, editable })),
         {
           backgroundColor: decoration.fillColor,

@@ -11,6 +11,7 @@ import {
 
 import { useAppTheme } from '../../theme/AppThemeProvider';
 import { borderFor, borderStyle } from './fieldDecoration';
+import { noBrowserFocusRing } from './platformFieldStyles';
 import { FloatingLabel, OUTLINED_FIELD_HEIGHT } from './FloatingLabel';
 import { InputDecorations } from './InputDecorations';
 import { useFieldFocus } from './useFieldFocus';
@@ -60,7 +61,7 @@ export function OutlinedTextField({
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
         accessibilityLabel={label}
-        style={[styles.input, { color: theme.colors.text }, inputStyle]}
+        style={[styles.input, noBrowserFocusRing, { color: theme.colors.text }, inputStyle]}
       />
       <FloatingLabel
         text={label}
