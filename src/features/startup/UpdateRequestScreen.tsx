@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../../config/settings';
@@ -80,7 +72,14 @@ export function UpdateRequestScreen({ services = defaultServices }: UpdateReques
   const primary = theme.colors.action;
   const logoSize = width / 3;
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.screen}>
+    <View style={styles.screen}>
+      {/* Sized to the screen, not to the picture, so that "cover" crops it around its centre. */}
+      <Image
+        source={background}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        style={[StyleSheet.absoluteFill, styles.fill]}
+      />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <View style={[styles.column, { paddingBottom: insets.bottom + 24 }]}>
         <Image
@@ -90,7 +89,7 @@ export function UpdateRequestScreen({ services = defaultServices }: UpdateReques
           style={[styles.logo, { width: logoSize, height: logoSize }]}
           resizeMode="contain"
         />
-        <Text accessibilityRole="header" style={[styles.headline, { color: primary }]}>
+        <Text accessibilityRole="header" style={styles.headline}>
           {'NEW UPDATE IS AVAILABLE '}
         </Text>
         <Text style={styles.title}>Please update the app to continue using it.</Text>
@@ -107,7 +106,7 @@ export function UpdateRequestScreen({ services = defaultServices }: UpdateReques
               { borderColor: primary, opacity: pressed || skipping ? 0.7 : 1 },
             ]}
           >
-            <Text style={[styles.buttonText, { color: primary }]}>Skip Now</Text>
+            <Text style={[styles.buttonText, { color: palette.white }]}>Skip Now</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -121,16 +120,23 @@ export function UpdateRequestScreen({ services = defaultServices }: UpdateReques
           </Pressable>
         </View>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: palette.black },
+  fill: { width: '100%', height: '100%' },
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   column: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24, gap: 16 },
   logo: { alignSelf: 'center' },
-  headline: { fontFamily: fonts.bebas, fontSize: 34, textAlign: 'center', letterSpacing: 1 },
+  headline: {
+    color: palette.white,
+    fontFamily: fonts.bebas,
+    fontSize: 34,
+    textAlign: 'center',
+    letterSpacing: 1,
+  },
   title: { color: palette.white, fontFamily: fonts.asapBold, fontSize: 24, textAlign: 'center' },
   // Natural alignment: the start side of the reading direction, across the full width.
   message: {
