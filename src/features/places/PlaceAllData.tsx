@@ -1,6 +1,8 @@
-import { View } from 'react-native';
+import { useRouteParams } from '../../navigation';
+import { PlaceDetailScreen } from './detail';
 
-// Placeholder until the detail page is built.
+/** The detail page of a place of the list it was opened from. */
 export function PlaceAllData() {
-  return <View style={{ flex: 1 }} />;
+  const { placeName } = useRouteParams<'PlaceAllData'>();
+  return <PlaceDetailScreen placeName={placeName} />;
 }

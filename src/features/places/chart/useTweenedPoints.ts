@@ -13,6 +13,10 @@ function sameHours(a: readonly HourlyPoint[], b: readonly HourlyPoint[]): boolea
   return a.length === b.length && a.every((point, i) => point.x === b[i]!.x);
 }
 
+function sameValues(a: readonly HourlyPoint[], b: readonly HourlyPoint[]): boolean {
+  return a.every((point, i) => point.y === b[i]!.y);
+}
+
 function blend(tween: Tween): readonly HourlyPoint[] {
   if (tween.progress >= 1 || tween.from === tween.to) return tween.to;
   const t = tween.progress;
@@ -33,7 +37,7 @@ export function useTweenedPoints(
   const [tween, setTween] = useState<Tween>({ from: target, to: target, progress: 1 });
   if (tween.to !== target) {
     const shown = blend(tween);
-    const glide = sameHours(shown, target);
+    const glide = sameHours(shown, target) && !sameValues(shown, target);
     setTween({ from: glide ? shown : target, to: target, progress: glide ? 0 : 1 });
   }
 

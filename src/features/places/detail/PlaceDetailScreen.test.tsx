@@ -1,0 +1,320 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { L10nProvider } from '../../../l10n';
+import { HttpError } from '../../../platform/http/errors';
+import { setLogSink } from '../../../platform/logging';
+import type { OnTheWayOutcome, StationMenusOutcome } from '../../../server/endpoints/places';
+import { decodeLiveEvent, type LiveEventRecord } from '../../../server/records/liveEvent';
+import { createRegistry, RegistryProvider, type ControllerRegistry } from '../../../state';
+import { AppThemeProvider } from '../../../theme';
+import { hideMessageBar, messageBars } from '../../../ui/messageBar';
+import { mergeLiveEvent } from '../list/mergeLiveEvent';
+import { ManualFrames, PlaceData, PlaceDataController } from '../records';
+import { decodedPlaces, placeObject } from '../records/placeFixtures';
+import { comingOffers, ComingOffers } from './onTheWay';
+import { PlaceDetailScreen, type PlaceDetailServices } from './PlaceDetailScreen';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+const LAC = 'RESTAURANT_Le_Lac';
+const NORD = 'RESTAURANT_Nord';
+const CAFET = 'CAFET_Central';
+const LOWER = 'restaurant_Annexe';
+
+const PLACES = () =>
+  decodedPlaces([
+    placeObject(LAC, { occupancyPercentage: 45, waitingTime: 2, queue: 4, onTheWay: 1 }, [
+      { name: 'Grill', occupancy: 6 },
+    ]),
+    placeObject(NORD, { occupancyPercentage: 90, queue: 30 }),
+    placeObject(CAFET, { occupancyPercentage: 10 }, [
+      { name: 'Coffee_bar', occupancy: 2, queue: 1 },
+      { name: 'Sandwiches', occupancy: 3 },
+    ]),
+    placeObject(LOWER, {}, [{ name: 'Soup_corner', queue: 7 }]),
+  ]);
+
+const MENUS: StationMenusOutcome = {
+  ok: true,
+  status: 200,
+  stations: [
+    {
+      name: 'Grill_house',
+      dishes: [
+        { name: 'beef burger', path: 'uploads/list/burger.jpg', image: 'uploads/menu/burger.jpg' },
+      ],
+    },
+    { name: 'No_menu', dishes: undefined },
+  ],
+};
+
+let registry: ControllerRegistry;
+let logLines: string[];
+beforeEach(() => {
+  registry = createRegistry();
+  logLines = [];
+  setLogSink((_level, line) => logLines.push(line));
+  act(() => hideMessageBar());
+});
+afterEach(() => setLogSink());
+
+const settle = async () => {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+};
+
+type Api = PlaceDetailServices['api'];
+
+function setUp(
+  placeName: string,
+  options: {
+    api?: Partial<Api>;
+    /** Events merged by the list before the page opens. */
+    before?: Partial<LiveEventRecord>[];
+  } = {},
+) {
+  const frames = new ManualFrames();
+  const shared = new PlaceDataController(frames);
+  registry.put(PlaceDataController, () => shared);
+  shared.places = PLACES();
+  const records = shared.places.map((record) => PlaceData.fromJson(record));
+  shared.placeRecords = records;
+
+  // Merged as the list merges a decoded event.
+  const merge = (event: Partial<LiveEventRecord>) => {
+    mergeLiveEvent(records, shared, decodeLiveEvent(event))?.publishFigures();
+    frames.frame();
+  };
+  options.before?.forEach(merge);
+
+  const api: Api = {
+    fetchStationMenus: jest.fn(async () => MENUS),
+    announceOnTheWay: jest.fn(async (): Promise<OnTheWayOutcome> => ({ ok: true, status: 200 })),
+    withdrawOnTheWay: jest.fn(async (): Promise<OnTheWayOutcome> => ({ ok: true, status: 200 })),
+    fetchHourlyOccupancy: jest.fn(async () => ({
+      ok: true as const,
+      status: 200 as const,
+      hours: [],
+    })),
+    rateDish: jest.fn(async () => ({ status: 200, body: '{}' })),
+    pictureUrl: (path) => `https://api.test/${path}`,
+    defaultDishPictureUrl: () => 'https://api.test/uploads/dishes/default.jpg',
+    ...options.api,
+  };
+  const services: PlaceDetailServices = { api, clock: () => new Date(2024, 4, 1, 13, 20) };
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <L10nProvider>
+          <AppThemeProvider brightness="light">
+            <RegistryProvider registry={registry}>{children}</RegistryProvider>
+          </AppThemeProvider>
+        </L10nProvider>
+      </SafeAreaProvider>
+    );
+  }
+  const view = render(<PlaceDetailScreen placeName={placeName} services={services} />, {
+    wrapper: Providers,
+  });
+  const event = (e: Partial<LiveEventRecord>) => act(() => merge(e));
+  return { view, api, shared, event };
+}
+
+const status = () => within(screen.getByTestId('status-block'));
+const bar = () => messageBars.current.get();
+
+describe('the status block of a restaurant', () => {
+  it('opened before any event shows the figures of the first load', async () => {
+    setUp(LAC);
+    await settle();
+    expect(status().getByText('45.0%')).toBeTruthy();
+    expect(status().getByText('4')).toBeTruthy();
+    expect(status().getByText(/^2\.0/)).toBeTruthy();
+  });
+
+  it('opened after events about it shows the latest figures, and the shared record takes them', async () => {
+    const { shared } = setUp(LAC, {
+      before: [
+        { retailName: LAC, occupancy: 33, occupancyPercentage: 61.5, queue: 9 },
+        { retailName: NORD, occupancy: 70 },
+      ],
+    });
+    await settle();
+    expect(status().getByText('61.5%')).toBeTruthy();
+    expect(status().getByText('9')).toBeTruthy();
+    expect(shared.snapshot()).toMatchObject({
+      name: LAC,
+      occupancy: 33,
+      occupancyPercentage: 61.5,
+    });
+  });
+
+  it('keeps its figures through an event about another place; a later event about it shows that event', async () => {
+    const { event } = setUp(LAC);
+    await settle();
+    event({ retailName: LAC, occupancy: 20, occupancyPercentage: 50.25, queue: 6 });
+    event({ retailName: NORD, occupancy: 70, occupancyPercentage: 99, queue: 31 });
+    expect(status().getByText('50.25%')).toBeTruthy();
+    expect(status().getByText('6')).toBeTruthy();
+    event({ retailName: LAC, occupancy: 21, occupancyPercentage: 80 });
+    expect(status().getByText('80.0%')).toBeTruthy();
+    expect(status().getByText('High')).toBeTruthy();
+  });
+  it('drawn again as a whole while another place is live, shows the figures it was opened with', async () => {
+    let answer!: (outcome: StationMenusOutcome) => void;
+    const { event } = setUp(LAC, {
+      api: { fetchStationMenus: () => new Promise((resolve) => (answer = resolve)) },
+    });
+    await settle();
+    event({ retailName: LAC, occupancy: 20, occupancyPercentage: 50.25 });
+    event({ retailName: NORD, occupancy: 70 });
+    expect(status().getByText('50.25%')).toBeTruthy();
+    await act(async () => answer(MENUS));
+    expect(status().getByText('45.0%')).toBeTruthy();
+  });
+});
+
+describe('stations and status by place kind', () => {
+  it.each([
+    ['a restaurant', LAC, true, false],
+    ['a cafeteria', CAFET, false, true],
+    [
+      '"restaurant" in lower case: stations (case-blind) but the station pager (exact)',
+      LOWER,
+      true,
+      true,
+    ],
+  ])('%s', async (_label, placeName, stations, pager) => {
+    const { api } = setUp(placeName);
+    await settle();
+    expect(screen.queryByText('Stations') !== null).toBe(stations);
+    expect(screen.queryByTestId('station-pager') !== null).toBe(pager);
+    expect(api.fetchStationMenus).toHaveBeenCalledWith(placeName);
+  });
+
+  it("a cafeteria's station pages follow the events that name its stations", async () => {
+    const { event } = setUp(CAFET);
+    await settle();
+    expect(status().getAllByText('Coffee bar')).toBeTruthy();
+    event({
+      retailName: CAFET,
+      name: 'Coffee_bar',
+      occupancy: 5,
+      occupancyPercentage: 72.5,
+      queue: 11,
+    });
+    expect(status().getByText('72.5%')).toBeTruthy();
+    expect(status().getByText('11')).toBeTruthy();
+  });
+
+  it('shows a tile per station with dishes and opens its menu with the "image" pictures', async () => {
+    const { api } = setUp(LAC);
+    await settle();
+    expect(screen.queryByText('No stations available')).toBeNull();
+    expect(screen.queryByLabelText('No Menu')).toBeNull();
+    fireEvent.press(screen.getByText('See & Rate Menu'));
+    expect(screen.getByTestId('menu-sheet')).toBeTruthy();
+    expect(screen.getByTestId('dish-picture').props.source).toEqual({
+      uri: 'https://api.test/uploads/menu/burger.jpg',
+    });
+    fireEvent.press(screen.getByTestId('face-4'));
+    fireEvent.press(screen.getByText('Submit Rating'));
+    expect(api.rateDish).toHaveBeenCalledWith({
+      dish: 'beef burger',
+      station: 'Grill_house',
+      stars: 4,
+      retail: LAC,
+    });
+    await settle();
+    expect(bar()).toMatchObject({ title: 'Rating Submitted' });
+  });
+
+  it.each<[string, () => Promise<StationMenusOutcome>, boolean]>([
+    ['an empty list', async () => ({ ok: true, status: 200, stations: [] }), false],
+    ['a refusal', async () => ({ ok: false, status: 500, body: 'down' }), true],
+    ['no connection', async () => Promise.reject(new HttpError('GET failed', null, '')), false],
+  ])('%s keeps "No stations available"', async (_label, fetchStationMenus, problem) => {
+    setUp(LAC, { api: { fetchStationMenus } });
+    await settle();
+    expect(screen.getByText('No stations available')).toBeTruthy();
+    if (problem) {
+      expect(bar()).toMatchObject({ title: 'Problem', message: 'Failed to fetch stations' });
+    } else {
+      expect(bar()).toBeNull();
+    }
+  });
+});
+
+describe('the on-the-way button, per place', () => {
+  beforeEach(() => {
+    // The run's offers outlive a page; each test starts a fresh run.
+    const fresh = new ComingOffers();
+    jest.spyOn(comingOffers, 'offersComing').mockImplementation((n) => fresh.offersComing(n));
+    jest.spyOn(comingOffers, 'record').mockImplementation((n, a) => fresh.record(n, a));
+    jest.spyOn(comingOffers, 'announced', 'get').mockReturnValue(fresh.announced);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const button = () => screen.getByTestId('on-the-way-button');
+
+  it('"Coming" on A then opening B: B still offers "Coming" and announces B; "Cancel" on A withdraws A', async () => {
+    const first = setUp(LAC);
+    await settle();
+    expect(within(button()).getByText('Coming')).toBeTruthy();
+    fireEvent.press(button());
+    await settle();
+    expect(first.api.announceOnTheWay).toHaveBeenCalledWith(LAC);
+    expect(bar()).toMatchObject({ title: 'Success', message: 'You are on the way' });
+    expect(within(button()).getByText('Cancel')).toBeTruthy();
+    first.view.unmount();
+
+    const second = setUp(NORD);
+    await settle();
+    expect(within(button()).getByText('Coming')).toBeTruthy();
+    fireEvent.press(button());
+    await settle();
+    expect(second.api.announceOnTheWay).toHaveBeenCalledWith(NORD);
+    expect(second.api.withdrawOnTheWay).not.toHaveBeenCalled();
+    second.view.unmount();
+
+    const again = setUp(LAC);
+    await settle();
+    fireEvent.press(within(button()).getByText('Cancel'));
+    await settle();
+    expect(again.api.withdrawOnTheWay).toHaveBeenCalledWith(LAC);
+    expect(bar()).toMatchObject({ title: 'Success', message: 'You canceled' });
+    expect(within(button()).getByText('Coming')).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<OnTheWayOutcome>, object | null, string | undefined]>([
+    [
+      'a 403',
+      async () => ({ ok: false, status: 403, body: '{}' }),
+      { title: 'Error', message: 'You can only press this button once every 5 minutes' },
+      undefined,
+    ],
+    ['another status', async () => ({ ok: false, status: 500, body: 'db down' }), null, 'db down'],
+    [
+      'no connection',
+      async () => Promise.reject(new HttpError('GET failed', null, '')),
+      null,
+      'GET failed',
+    ],
+  ])('%s leaves the button on "Coming"', async (_label, announceOnTheWay, shown, logged) => {
+    setUp(LAC, { api: { announceOnTheWay } });
+    await settle();
+    fireEvent.press(button());
+    await settle();
+    expect(bar()).toEqual(shown === null ? null : expect.objectContaining(shown));
+    if (logged) expect(logLines.join('\n')).toContain(logged);
+    expect(within(button()).getByText('Coming')).toBeTruthy();
+  });
+});

@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useObservable } from '../../../state';
+import { useAppTheme } from '../../../theme';
+import { RestaurantBody, StationPager } from '../cards';
+import { placeKind } from '../presentation';
+import type { LiveFigures, PlaceData, PlaceDataController } from '../records';
+import type { DetailFigures } from './detailRecord';
+import { statusFigures, type ShownValues } from './statusFigures';
+
+export interface StatusBlockProps {
+  readonly detail: DetailFigures;
+  readonly shared: PlaceDataController;
+  /** The page's own copy of the restaurant figures. */
+  readonly shown: ShownValues;
+  /** The list's record of this place, whose station copies change as events arrive. */
+  readonly place: PlaceData | undefined;
+}
+
+function RestaurantStatus({
+  placeName,
+  live,
+  shown,
+}: {
+  placeName: string;
+  live: LiveFigures;
+  shown: ShownValues;
+}) {
+  const { figures } = statusFigures(placeName, live, shown);
+  return <RestaurantBody {...figures} />;
+}
+
+function StationsOfPlace({ place }: { place: PlaceData }) {
+  const { stations } = useObservable(place.figures);
+  return <StationPager stations={stations} />;
+}
+
+/** The live status: a restaurant's own figures, or the station pages of any other place. */
+export function StatusBlock({ detail, shared, shown, place }: StatusBlockProps) {
+  const { scheme } = useAppTheme();
+  const live = useObservable(shared.live);
+  let body;
+  if (placeKind(detail.name) === 'restaurant') {
+    body = <RestaurantStatus placeName={detail.name} live={live} shown={shown} />;
+  } else if (place) {
+    body = <StationsOfPlace place={place} />;
+  } else {
+    body = <StationPager stations={detail.stations} />;
+  }
+  return (
+    <View testID="status-block" style={[styles.panel, { backgroundColor: scheme.background }]}>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 16, padding: 14 },
+});

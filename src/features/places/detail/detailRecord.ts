@@ -1,0 +1,45 @@
+import type { StationRecord } from '../../../server/records/places';
+import type { PlaceAllData, PlaceDataController } from '../records';
+
+/** What the page shows of a place: the detail record's fields. */
+export type DetailFigures = Pick<
+  PlaceAllData,
+  'name' | 'stations' | 'occupancyPercentage' | 'waitingTime' | 'queue' | 'onTheWay'
+>;
+
+const NO_STATIONS: StationRecord[] = [];
+
+/**
+ * The detail record of the list's place of that name. A page opened without its list has no
+ * figures to show: it starts from zeros and no stations.
+ */
+export function detailFigures(shared: PlaceDataController, placeName: string): DetailFigures {
+  return (
+    shared.detailRecord(placeName) ?? {
+      name: placeName,
+      stations: NO_STATIONS,
+      occupancyPercentage: 0,
+      waitingTime: 0,
+      queue: 0,
+      onTheWay: 0,
+    }
+  );
+}
+
+/**
+ * Opening the page makes the shared record describe this place, with the place's figures as
+ * the list holds them now. (The first load's figures would be stale once events have arrived,
+ * and the chart's current hour would take that stale occupancy.)
+ */
+export function takeOpeningFigures(shared: PlaceDataController, placeName: string): void {
+  shared.name.set(placeName);
+  const figures = shared.findPlace(placeName) ?? shared.places.find((p) => p.name === placeName);
+  if (figures) {
+    shared.occupancy.set(figures.occupancy);
+    shared.occupancyPercentage.set(figures.occupancyPercentage);
+    shared.waitingTime.set(figures.waitingTime);
+    shared.queue.set(figures.queue);
+    shared.onTheWay.set(figures.onTheWay);
+  }
+  shared.flush();
+}
