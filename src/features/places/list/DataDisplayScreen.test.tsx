@@ -9,21 +9,25 @@ import { setLogSink } from '../../../platform/logging';
 import type { PlacesOutcome } from '../../../server/endpoints/places';
 import { createRegistry, RegistryProvider, type ControllerRegistry } from '../../../state';
 import { AppThemeProvider } from '../../../theme';
-import { ManualFrames, PlaceDataController, type PlaceData } from '../records';
+import type { PlaceCardProps } from '../cards/PlaceCard';
+import { ManualFrames, PlaceDataController } from '../records';
 import { decodedPlaces, placeObject } from '../records/placeFixtures';
 import type { DataDisplayServices } from './dataDisplayServices';
 import { DataDisplayScreen } from './DataDisplayScreen';
 import type { PlaceCategory } from './PlaceFeed';
 
-// Each card counts its renders by place name, around the real card.
+// Each card counts its renders by place name: the real card's body, inside a counting memo.
 const mockCardRenders = new Map<string, number>();
-jest.mock('./InterimPlaceCard', () => {
-  const actual = jest.requireActual<typeof import('./InterimPlaceCard')>('./InterimPlaceCard');
+jest.mock('../cards/PlaceCard', () => {
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('../cards/PlaceCard')>('../cards/PlaceCard');
+  // The memo's own function: called from the counter, its hooks are the counter's.
+  const body = (actual.PlaceCard as unknown as { type: (props: PlaceCardProps) => ReactNode }).type;
   return {
-    InterimPlaceCard(props: { place: PlaceData }) {
+    PlaceCard: memo(function CountedPlaceCard(props: PlaceCardProps) {
       mockCardRenders.set(props.place.name, (mockCardRenders.get(props.place.name) ?? 0) + 1);
-      return actual.InterimPlaceCard(props);
-    },
+      return body(props);
+    }),
   };
 });
 
@@ -191,7 +195,8 @@ describe('the place list', () => {
     expect(mockCardRenders.get('RESTAURANT_Beta')).toBe(before.get('RESTAURANT_Beta')! + 1);
     expect(mockCardRenders.get('RESTAURANT_Alpha')).toBe(before.get('RESTAURANT_Alpha'));
     expect(mockCardRenders.get('RESTAURANT_Gamma')).toBe(before.get('RESTAURANT_Gamma'));
-    expect(screen.getAllByTestId('place-figures')[1]).toHaveTextContent(/· 10 ·/);
+    expect(screen.getByLabelText('Queue: 10')).toBeTruthy();
+    expect(screen.getByLabelText('Queue: 1')).toBeTruthy();
   });
 
   it('an event that changes no figure draws no card', async () => {
@@ -210,6 +215,10 @@ describe('the place list', () => {
       fireEvent.press(screen.getByText('Refresh'));
       await settle();
     }
+    // Let the button's half turn end inside act.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
     expect(transport.connections).toHaveLength(4);
     expect(transport.live).toHaveLength(1);
   });
@@ -220,7 +229,7 @@ describe('the place list', () => {
     expect(transport.live).toHaveLength(1);
     await send({ retailName: 'RESTAURANT_Alpha', occupancy: 1, queue: 7 });
     frame();
-    expect(screen.getAllByTestId('place-figures')[0]).toHaveTextContent(/· 7 ·/);
+    expect(screen.getByLabelText('Queue: 7')).toBeTruthy();
   });
 
   it('closing the screen ends the stream and discards the shared record', async () => {

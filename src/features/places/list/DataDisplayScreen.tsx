@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../../../navigation';
 import { Observable, useObservable, useScreenController } from '../../../state';
 import { useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
+import { AnimatedRefreshButton } from '../cards';
 import { MenuSheet } from '../rating';
 import { PlaceDataController, type PlaceData } from '../records';
 import { defaultDataDisplayServices, type DataDisplayServices } from './dataDisplayServices';
@@ -26,19 +27,6 @@ const openDetailPage = (place: PlaceData) =>
   navigator.push('PlaceAllData', { placeName: place.name });
 // Shown before the feed exists (its first render).
 const nothingYet = new Observable<readonly PlaceData[] | undefined>(undefined);
-
-function RefreshButton({ onPress }: { onPress: () => void }) {
-  const { scheme } = useAppTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={[styles.refresh, { backgroundColor: scheme.primary }]}
-    >
-      <Text style={styles.refreshText}>Refresh</Text>
-    </Pressable>
-  );
-}
 
 /** The live list of one category's places on the user's campus. */
 export function DataDisplayScreen({
@@ -103,7 +91,11 @@ export function DataDisplayScreen({
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.screenBackground }]}>
-      <PlaceListBar title={title} onBack={onBack} refresh={<RefreshButton onPress={refresh} />} />
+      <PlaceListBar
+        title={title}
+        onBack={onBack}
+        refresh={<AnimatedRefreshButton onPressed={refresh} />}
+      />
       {body}
       <MenuSheet
         station={menu?.station ?? null}
@@ -120,6 +112,4 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontFamily: fonts.asapMedium, fontSize: 16 },
   list: { paddingVertical: 6 },
-  refresh: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 7 },
-  refreshText: { color: '#fff', fontFamily: fonts.asapSemiBold, fontSize: 14 },
 });

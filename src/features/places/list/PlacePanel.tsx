@@ -4,6 +4,7 @@ import { useL10n } from '../../../l10n';
 import { useObservable } from '../../../state';
 import { useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
+import { PlaceCard } from '../cards';
 import {
   menuStationOf,
   stationPictureUrl,
@@ -11,7 +12,6 @@ import {
   type PictureAddresses,
 } from '../rating';
 import type { PlaceData } from '../records';
-import { InterimPlaceCard } from './InterimPlaceCard';
 import { StationTile } from './StationTile';
 
 /** The station whose menu a tile opens, with the place it belongs to. */
@@ -73,7 +73,7 @@ export function PlacePanel({ place, withStations, addresses, onOpenMenu }: Place
         { backgroundColor: scheme.surface, borderColor: scheme.inversePrimary },
       ]}
     >
-      <InterimPlaceCard place={place} />
+      <PlaceCard place={place} />
       {withStations ? (
         <StationStrip place={place} addresses={addresses} onOpenMenu={onOpenMenu} />
       ) : null}
