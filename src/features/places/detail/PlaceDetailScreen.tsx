@@ -149,6 +149,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: 16 },
   heading: {
+    // Sized by its text so it sits at the start of the line whatever language the text is in.
+    alignSelf: 'flex-start',
     fontFamily: fonts.asapBold,
     fontSize: 18,
     paddingHorizontal: 16,

@@ -83,12 +83,13 @@ export function BottomSheetContent({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
-  heading: { fontFamily: fonts.asapBold, fontSize: 26, marginBottom: 12 },
+  // Names are sized by their text so they sit at the start of the line in either direction.
+  heading: { alignSelf: 'flex-start', fontFamily: fonts.asapBold, fontSize: 26, marginBottom: 12 },
   empty: { fontFamily: fonts.asapBold, fontSize: 16, textAlign: 'center', paddingVertical: 32 },
   list: { maxHeight: 360 },
   listContent: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'stretch', gap: 12 },
   details: { flex: 1, justifyContent: 'center', gap: 4 },
-  dishName: { fontFamily: fonts.asapSemiBold, fontSize: 17 },
+  dishName: { alignSelf: 'flex-start', fontFamily: fonts.asapSemiBold, fontSize: 17 },
   picture: { borderRadius: 10, minHeight: 80 },
 });
