@@ -1,0 +1,69 @@
+import { expect, test } from '@playwright/test';
+
+import { requestsTo, resetBackend } from '../support/backend';
+import { expectOpenStreams, injectEvent, openCategory, signInToHome } from '../support/placeList';
+
+const STREAM = 'restaurant_velmora';
+const PLACE = 'RESTAURANT_Velmora_Nord';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request);
+  await signInToHome(page, request, 'lea.moreau@kestova.edu');
+});
+
+test.describe('the live place list', () => {
+  test('a live event about a restaurant changes its card', async ({ page, request }) => {
+    await openCategory(page, 'Campus Restaurants');
+    await expect(page.getByText('RESTAURANT Velmora Nord', { exact: true })).toBeVisible();
+    const loads = await requestsTo(request, 'GET', '/api/oskaro/retails');
+    expect(loads.map((r) => r.query)).toEqual([
+      [
+        ['title', 'restaurant'],
+        ['campus', 'velmora'],
+      ],
+    ]);
+    await expectOpenStreams(request, { [STREAM]: 1 });
+    await expect(page.getByLabel('Queue: 37')).toHaveCount(0);
+
+    await injectEvent(request, STREAM, {
+      retailName: PLACE,
+      occupancy: 123,
+      occupancyPercentage: 87.5,
+      waitingTime: 12,
+      queue: 37,
+      onTheWay: 9,
+    });
+
+    await expect(page.getByLabel('Queue: 37')).toBeVisible();
+    await expect(page.getByLabel('Waiting Time: 12.0 min')).toBeVisible();
+    await expect(page.getByLabel('On The Way: 9')).toBeVisible();
+    await expect(page.getByText('87.5%', { exact: true })).toBeVisible();
+    await expect(page.getByText('High', { exact: true })).toBeVisible();
+  });
+
+  test('"Refresh" pressed three times leaves one open stream', async ({ page, request }) => {
+    await openCategory(page, 'Campus Restaurants');
+    await expectOpenStreams(request, { [STREAM]: 1 });
+
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    for (let press = 0; press < 3; press++) {
+      await refresh.click();
+      await page.waitForTimeout(150);
+    }
+
+    await expectOpenStreams(request, { [STREAM]: 1 });
+    const opened = await requestsTo(request, 'GET', `/api/events/${STREAM}`);
+    expect(opened.length).toBeGreaterThanOrEqual(2);
+
+    // The surviving stream is live.
+    await injectEvent(request, STREAM, { retailName: PLACE, occupancy: 5, queue: 41 });
+    await expect(page.getByLabel('Queue: 41')).toBeVisible();
+  });
+
+  test('going back closes the stream', async ({ page, request }) => {
+    await openCategory(page, 'Campus Restaurants');
+    await expectOpenStreams(request, { [STREAM]: 1 });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expectOpenStreams(request, {});
+  });
+});
