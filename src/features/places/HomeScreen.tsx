@@ -4,11 +4,14 @@ import { useL10n } from '../../l10n';
 import { HomeCard, HOME_CARD_HEIGHT } from './home/HomeCard';
 import { runHomeCardAction } from './home/homeActions';
 import { homeCards, type HomeCardContent } from './home/homeCards';
-import { RotatingStrip } from './home/RotatingStrip';
+import { RotatingStrip, type StripSlot } from './home/RotatingStrip';
+
+const COLUMN_MARGIN = 16;
 
 const keyOf = (card: HomeCardContent) => card.key;
 
-function renderCard(card: HomeCardContent, inert = false) {
+function renderCard(card: HomeCardContent, slot?: StripSlot) {
+  const open = () => runHomeCardAction(card);
   return (
     <HomeCard
       key={card.key}
@@ -16,8 +19,8 @@ function renderCard(card: HomeCardContent, inert = false) {
       title={card.title}
       highlight={card.highlight}
       description={card.description}
-      inert={inert}
-      onTap={() => runHomeCardAction(card)}
+      inert={slot?.inert}
+      onTap={slot ? slot.tap(open) : open}
     />
   );
 }
@@ -34,6 +37,7 @@ export function HomeScreen() {
         keyOf={keyOf}
         renderItem={renderCard}
         height={HOME_CARD_HEIGHT}
+        style={styles.fullWidth}
       />
       <StaticCards cards={[cards.restaurant, cards.cafeteriaAgain, cards.gym]} />
     </ScrollView>
@@ -45,5 +49,7 @@ function StaticCards({ cards }: { cards: readonly HomeCardContent[] }) {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 16, paddingVertical: 16, gap: 16 },
+  column: { paddingHorizontal: COLUMN_MARGIN, paddingVertical: 16, gap: 16 },
+  // The strip spans the screen so that its neighbours peek in from the edges.
+  fullWidth: { marginHorizontal: -COLUMN_MARGIN },
 });

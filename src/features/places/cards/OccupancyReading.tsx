@@ -5,6 +5,7 @@ import { useL10n } from '../../../l10n';
 import { useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { occupancyLevel, occupancyLevelColor, percentageText } from '../presentation';
+import { useLayoutDirection } from './platform/layoutDirection';
 
 export interface OccupancyReadingProps {
   readonly percentage: number;
@@ -19,8 +20,11 @@ export const OccupancyReading = memo(function OccupancyReading({
 }: OccupancyReadingProps) {
   const texts = useL10n();
   const { scheme } = useAppTheme();
+  // The line mixes the language's words with Latin ones ("General", "High"): it reads in the
+  // layout's direction, not in that of its first word.
+  const writingDirection = useLayoutDirection();
   return (
-    <Text style={[styles.line, { color: scheme.onSurface }]}>
+    <Text style={[styles.line, { color: scheme.onSurface, writingDirection }]}>
       {`${prefix}${texts.occupancy}: `}
       <Text style={styles.figure}>{percentageText(percentage)}</Text>{' '}
       <Text style={[styles.figure, { color: occupancyLevelColor(percentage) }]}>

@@ -22,7 +22,7 @@ export const PagerDots = memo(function PagerDots({ count, current, onSelect }: P
           key={page}
           role="tab"
           accessibilityLabel={`${page + 1}/${count}`}
-          accessibilityState={{ selected: page === current }}
+          aria-selected={page === current}
           hitSlop={8}
           onPress={() => onSelect(page)}
           style={[styles.dot, { backgroundColor: page === current ? scheme.primary : DOT_GREY }]}

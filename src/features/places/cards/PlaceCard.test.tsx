@@ -227,9 +227,7 @@ describe('station pager', () => {
   }
 
   function litDot(): string {
-    const selected = screen
-      .getAllByRole('tab')
-      .filter((dot) => dot.props.accessibilityState?.selected);
+    const selected = screen.getAllByRole('tab', { selected: true });
     expect(selected).toHaveLength(1);
     return selected[0]!.props.accessibilityLabel;
   }

@@ -82,8 +82,9 @@ const styles = StyleSheet.create({
   card: { gap: 12, paddingHorizontal: 12, paddingTop: 12 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   titleBlock: { flex: 1, gap: 2 },
-  name: { fontFamily: fonts.asapBold, fontSize: 18 },
-  status: { fontFamily: fonts.asapSemiBold, fontSize: 14 },
+  // Names are Latin in every language: they hug the start edge rather than align by script.
+  name: { alignSelf: 'flex-start', fontFamily: fonts.asapBold, fontSize: 18 },
+  status: { alignSelf: 'flex-start', fontFamily: fonts.asapSemiBold, fontSize: 14 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingTop: 2 },
   linkText: { fontFamily: fonts.asapSemiBold, fontSize: 14, textDecorationLine: 'underline' },
   mirrored: { transform: [{ scaleX: -1 }] },

@@ -62,5 +62,5 @@ const StationPageView = memo(function StationPageView({
 
 const styles = StyleSheet.create({
   page: { gap: 8 },
-  name: { fontFamily: fonts.asapBold, fontSize: 20 },
+  name: { alignSelf: 'flex-start', fontFamily: fonts.asapBold, fontSize: 20 },
 });

@@ -51,7 +51,7 @@ export const HomeCard = memo(function HomeCard({
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         <Text style={styles.paragraph} numberOfLines={3}>
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   texts: { paddingHorizontal: 16, paddingTop: 14, gap: 6, alignItems: 'flex-start' },
-  title: { color: '#FFFFFF', fontFamily: fonts.asapBold, fontSize: 22 },
+  title: { color: '#FFFFFF', fontFamily: fonts.asapBold, fontSize: 22, lineHeight: 26 },
   paragraph: { fontFamily: fonts.asapSemiBold, fontSize: 14, lineHeight: 19, maxWidth: '85%' },
   white: { color: '#FFFFFF' },
 });

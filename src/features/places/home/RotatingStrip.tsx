@@ -1,5 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useLayoutDirection } from '../cards/platform/layoutDirection';
 import { touchHoldProps } from '../cards/platform/touchHold';
@@ -13,12 +20,19 @@ const NEIGHBOUR_SCALE = 0.85;
 /** Slots drawn on each side of the settled one: enough for a move or a drag in progress. */
 const SIDE_SLOTS = 2;
 
+export interface StripSlot {
+  /** A neighbour: seen, but not announced or focused. */
+  readonly inert: boolean;
+  /** Wraps an item's tap so that letting go of a drag does not count as one. */
+  readonly tap: (action: () => void) => () => void;
+}
+
 export interface RotatingStripProps<T> {
   readonly items: readonly T[];
   readonly keyOf: (item: T) => string;
-  /** `inert`: a neighbour, seen but not announced or focused. */
-  readonly renderItem: (item: T, inert: boolean) => ReactElement;
+  readonly renderItem: (item: T, slot: StripSlot) => ReactElement;
   readonly height: number;
+  readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
@@ -32,6 +46,7 @@ export function RotatingStrip<T>({
   keyOf,
   renderItem,
   height,
+  style,
   testID = 'strip',
 }: RotatingStripProps<T>) {
   const count = items.length;
@@ -41,6 +56,9 @@ export function RotatingStrip<T>({
   /** The position the strip rests at; slots are drawn around it. */
   const [settled, setSettled] = useState(0);
   const [motion] = useState(() => new StripMotion(setSettled));
+  const [tap] = useState(() => (action: () => void) => () => {
+    if (!motion.isDragEnding()) action();
+  });
 
   const itemWidth = width * ITEM_SHARE;
   const sign = rtl ? -1 : 1;
@@ -57,7 +75,6 @@ export function RotatingStrip<T>({
   useEffect(() => () => motion.stop(), [motion]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const centreOffset = (width - itemWidth) / 2;
 
   const slots: ReactElement[] = [];
   if (width > 0 && count > 0) {
@@ -66,7 +83,7 @@ export function RotatingStrip<T>({
       const inert = slot !== settled;
       const translateX = motion.position.interpolate({
         inputRange: [slot - 1, slot],
-        outputRange: [sign * (centreOffset + itemWidth), sign * centreOffset],
+        outputRange: [sign * itemWidth, 0],
         extrapolate: 'extend',
       });
       const scale = motion.position.interpolate({
@@ -80,12 +97,9 @@ export function RotatingStrip<T>({
           testID={inert ? undefined : `${testID}-current`}
           aria-hidden={inert}
           importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'}
-          style={[
-            styles.slot,
-            { width: itemWidth, height, transform: [{ translateX }, { scale }] },
-          ]}
+          style={[styles.slot, { height, transform: [{ translateX }, { scale }] }]}
         >
-          {renderItem(item, inert)}
+          <View style={{ width: itemWidth, height }}>{renderItem(item, { inert, tap })}</View>
         </Animated.View>,
       );
     }
@@ -95,7 +109,7 @@ export function RotatingStrip<T>({
     <View
       testID={testID}
       onLayout={onLayout}
-      style={[styles.strip, { height }]}
+      style={[styles.strip, { height }, style]}
       {...touchHoldProps(
         () => setPaused(true),
         () => setPaused(false),
@@ -111,5 +125,7 @@ export function RotatingStrip<T>({
 const styles = StyleSheet.create({
   strip: { alignSelf: 'stretch', overflow: 'hidden' },
   track: { flex: 1 },
-  slot: { position: 'absolute', top: 0, start: 0 },
+  // Spanning the whole strip with the item centred, a slot sits the same in both directions;
+  // its shift is a transform, which no direction mirrors.
+  slot: { position: 'absolute', top: 0, width: '100%', alignItems: 'center' },
 });

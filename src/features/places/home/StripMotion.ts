@@ -6,6 +6,8 @@ export const STRIP_ANIMATION_MS = 800;
 const SETTLE_MS = 300;
 /** How far one drag may pull the strip, in items. */
 const MAX_DRAG = 1.5;
+/** How long after a drag a click still belongs to it. */
+const DRAG_CLICK_MS = 250;
 
 const advanceEasing = Easing.bezier(0.4, 0, 0.2, 1);
 const settleEasing = Easing.out(Easing.cubic);
@@ -27,6 +29,8 @@ export class StripMotion {
   /** Where the strip is going; equal to the settled position at rest. */
   private target = 0;
   private dragFrom = 0;
+  private dragging = false;
+  private dragEndedAt = -Infinity;
   private geometry: StripGeometry = { count: 0, itemWidth: 0, sign: 1 };
 
   constructor(private readonly onSettled: (position: number) => void) {
@@ -37,6 +41,7 @@ export class StripMotion {
         Math.abs(dx) > 8 &&
         Math.abs(dx) > Math.abs(dy),
       onPanResponderGrant: () => {
+        this.dragging = true;
         this.position.stopAnimation((value) => {
           this.dragFrom = value;
         });
@@ -66,7 +71,17 @@ export class StripMotion {
     return Math.max(-MAX_DRAG, Math.min(MAX_DRAG, (-sign * dx) / itemWidth));
   }
 
+  /**
+   * Whether a tap now ends a drag. On the web a press does not take part in the responder
+   * system, so the click that closes a drag would still reach the card under the pointer.
+   */
+  isDragEnding(): boolean {
+    return this.dragging || Date.now() - this.dragEndedAt < DRAG_CLICK_MS;
+  }
+
   private settle(dx: number, vx: number): void {
+    this.dragging = false;
+    this.dragEndedAt = Date.now();
     const { itemWidth, sign } = this.geometry;
     const velocity = itemWidth > 0 ? (-sign * vx) / itemWidth : 0;
     this.moveTo(

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { I18nManager, StyleSheet } from 'react-native';
 
 import {
   AppLocalizationsAr,
@@ -127,7 +127,7 @@ describe('HomeScreen', () => {
     return current.getByText(/^Campus (Restaurants|Cafeterias)$/).props.children;
   }
 
-  /** Where the current card sits: centred means (358 − 0.8 × 358) / 2. */
+  /** How far the current card is shifted from the centre. */
   function currentOffset(): number {
     const { transform } = StyleSheet.flatten(screen.getByTestId('home-strip-current').props.style);
     return (transform as { translateX: number }[])[0]!.translateX;
@@ -141,15 +141,30 @@ describe('HomeScreen', () => {
     advance(1 + 400);
     // Halfway through the move the strip has not settled on the next card yet.
     expect(currentTitle()).toBe('Campus Restaurants');
-    expect(currentOffset()).toBeLessThan(35.8);
+    expect(currentOffset()).toBeLessThan(0);
     advance(400);
     expect(currentTitle()).toBe('Campus Cafeterias');
-    expect(currentOffset()).toBeCloseTo(35.8);
+    expect(currentOffset()).toBeCloseTo(0);
     advance(5000);
     expect(currentTitle()).toBe('Campus Restaurants');
     advance(5000);
     expect(currentTitle()).toBe('Campus Cafeterias');
-    expect(currentOffset()).toBeCloseTo(35.8);
+    expect(currentOffset()).toBeCloseTo(0);
+  });
+
+  it('moves the other way in Arabic, the next card coming in from the left', () => {
+    const rtl = jest.replaceProperty(I18nManager, 'isRTL', true);
+    try {
+      renderHome();
+      advance(5400);
+      // Halfway, the leaving card has moved right, towards the end edge.
+      expect(currentOffset()).toBeGreaterThan(0);
+      advance(400);
+      expect(currentTitle()).toBe('Campus Cafeterias');
+      expect(currentOffset()).toBeCloseTo(0);
+    } finally {
+      rtl.restore();
+    }
   });
 
   it('waits while a finger is on it and starts counting again when it lifts', () => {
