@@ -77,8 +77,13 @@ async function inject(request: APIRequestContext, data: object) {
   );
 }
 
-test.beforeEach(async ({ request }) => {
+let hourlyQueries: HourlyQuery[];
+
+test.beforeEach(async ({ page, request }) => {
+  test.setTimeout(90_000);
   await resetBackend(request);
+  hourlyQueries = await answerHourly(page);
+  await openDetailPage(page, request);
 });
 
 test.describe('the place detail page', () => {
@@ -86,13 +91,9 @@ test.describe('the place detail page', () => {
     page,
     request,
   }) => {
-    test.setTimeout(90_000);
-    const asked = await answerHourly(page);
-    await openDetailPage(page, request);
-
     // One hourly request, at the local time with microseconds and no zone, for this place.
-    await expect.poll(() => asked.length).toBe(1);
-    const [query] = asked;
+    await expect.poll(() => hourlyQueries.length).toBe(1);
+    const [query] = hourlyQueries;
     expect(query!.keys).toEqual(['startDate', 'endDate', 'place']);
     expect(query!.startDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}$/);
     expect(query!.endDate).toBe(query!.startDate);
@@ -123,10 +124,6 @@ test.describe('the place detail page', () => {
     page,
     request,
   }) => {
-    test.setTimeout(90_000);
-    await answerHourly(page);
-    await openDetailPage(page, request);
-
     await visible(page, 'See & Rate Menu').first().click();
     const sheet = page.getByTestId('menu-sheet');
     await expect(sheet).toBeVisible();
@@ -155,9 +152,6 @@ test.describe('the place detail page', () => {
     page,
     request,
   }) => {
-    test.setTimeout(90_000);
-    await answerHourly(page);
-    await openDetailPage(page, request);
     const button = page.getByTestId('on-the-way-button');
 
     await expect(button).toHaveText(/Coming/);
@@ -185,9 +179,6 @@ test.describe('the place detail page', () => {
     page,
     request,
   }) => {
-    test.setTimeout(90_000);
-    await answerHourly(page);
-    await openDetailPage(page, request);
     const failed = await request.post('/__test/fail', {
       data: {
         method: 'GET',

@@ -28,6 +28,23 @@ const DOT_COLOR = '#F44336';
 // −1.4 radians.
 const BOTTOM_LABEL_ANGLE = (-1.4 * 180) / Math.PI;
 
+// In screen units across the plot: a flat line has no height to stretch a gradient over.
+function lineGradient(id: string, plot: PlotGeometry, opacity: number) {
+  return (
+    <LinearGradient
+      id={id}
+      gradientUnits="userSpaceOnUse"
+      x1={plot.left}
+      y1={0}
+      x2={plot.right}
+      y2={0}
+    >
+      <Stop offset="0" stopColor={LINE_COLORS[0]} stopOpacity={opacity} />
+      <Stop offset="1" stopColor={LINE_COLORS[1]} stopOpacity={opacity} />
+    </LinearGradient>
+  );
+}
+
 export interface ChartDrawingProps {
   readonly chart: ChartDescription;
   readonly plot: PlotGeometry;
@@ -46,29 +63,8 @@ export function ChartDrawing({ chart, plot, leftLabelColor, bottomLabelColor }: 
   return (
     <Svg width={plot.width} height={plot.height} testID="occupation-chart-drawing">
       <Defs>
-        {/* In screen units: a flat line has no height to stretch a gradient over. */}
-        <LinearGradient
-          id={lineId}
-          gradientUnits="userSpaceOnUse"
-          x1={plot.left}
-          y1={0}
-          x2={plot.right}
-          y2={0}
-        >
-          <Stop offset="0" stopColor={LINE_COLORS[0]} />
-          <Stop offset="1" stopColor={LINE_COLORS[1]} />
-        </LinearGradient>
-        <LinearGradient
-          id={areaId}
-          gradientUnits="userSpaceOnUse"
-          x1={plot.left}
-          y1={0}
-          x2={plot.right}
-          y2={0}
-        >
-          <Stop offset="0" stopColor={LINE_COLORS[0]} stopOpacity={AREA_OPACITY} />
-          <Stop offset="1" stopColor={LINE_COLORS[1]} stopOpacity={AREA_OPACITY} />
-        </LinearGradient>
+        {lineGradient(lineId, plot, 1)}
+        {lineGradient(areaId, plot, AREA_OPACITY)}
       </Defs>
 
       {chart.gridLines.map((value) => (

@@ -1,25 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { L10nProvider } from '../../../l10n';
+import { TestProviders } from '../../account/signIn/testProviders';
 import { HttpError } from '../../../platform/http/errors';
 import { setLogSink } from '../../../platform/logging';
 import type { OnTheWayOutcome, StationMenusOutcome } from '../../../server/endpoints/places';
 import { decodeLiveEvent, type LiveEventRecord } from '../../../server/records/liveEvent';
-import { createRegistry, RegistryProvider, type ControllerRegistry } from '../../../state';
-import { AppThemeProvider } from '../../../theme';
+import { createRegistry, type ControllerRegistry } from '../../../state';
 import { hideMessageBar, messageBars } from '../../../ui/messageBar';
 import { mergeLiveEvent } from '../list/mergeLiveEvent';
 import { ManualFrames, PlaceData, PlaceDataController } from '../records';
 import { decodedPlaces, placeObject } from '../records/placeFixtures';
 import { comingOffers, ComingOffers } from './onTheWay';
 import { PlaceDetailScreen, type PlaceDetailServices } from './PlaceDetailScreen';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
 
 const LAC = 'RESTAURANT_Le_Lac';
 const NORD = 'RESTAURANT_Nord';
@@ -110,20 +102,11 @@ function setUp(
     ...options.api,
   };
   const services: PlaceDetailServices = { api, clock: () => new Date(2024, 4, 1, 13, 20) };
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <L10nProvider>
-          <AppThemeProvider brightness="light">
-            <RegistryProvider registry={registry}>{children}</RegistryProvider>
-          </AppThemeProvider>
-        </L10nProvider>
-      </SafeAreaProvider>
-    );
-  }
-  const view = render(<PlaceDetailScreen placeName={placeName} services={services} />, {
-    wrapper: Providers,
-  });
+  const view = render(
+    <TestProviders registry={registry}>
+      <PlaceDetailScreen placeName={placeName} services={services} />
+    </TestProviders>,
+  );
   const event = (e: Partial<LiveEventRecord>) => act(() => merge(e));
   return { view, api, shared, event };
 }

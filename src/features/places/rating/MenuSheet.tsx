@@ -59,7 +59,7 @@ export function MenuSheet({
   onClose,
   services = defaultServices,
 }: MenuSheetProps) {
-  const { scheme } = useAppTheme();
+  const { scheme, colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [pending, setPending] = useState<PendingRating | null>(null);
   const { offset, handlers } = useSwipeDown(onClose);
@@ -105,7 +105,7 @@ export function MenuSheet({
           >
             {/* Dragging the top strip down closes the sheet; the dish list keeps its own scrolling. */}
             <View style={styles.gripArea} {...handlers}>
-              <View style={[styles.grip, { backgroundColor: scheme.secondary }]} />
+              <View style={[styles.grip, { backgroundColor: colors.textMuted }]} />
             </View>
             <BottomSheetContent
               station={station}
