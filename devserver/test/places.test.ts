@@ -202,7 +202,7 @@ describe('hourly occupancy', () => {
   const query = (place: string, date = '2026-03-10T12:15:00.123456') =>
     `/api/rtrt/retail-hourly-occupancy?startDate=${date}&endDate=${date}&place=${place}`;
 
-  it('gives one maximum per hour from 7 up to the current hour, dated without a zone', async () => {
+  it('gives one maximum per hour of the whole day, 7 to 22, dated without a zone', async () => {
     server.clock.set(new Date(2026, 2, 10, 13, 40).getTime());
     const { status, body } = await server.json<{ date: string; max: number }[]>(
       query('RESTAURANT_Le_Phare'),
@@ -210,7 +210,7 @@ describe('hourly occupancy', () => {
     );
     expect(status).toBe(200);
     expect(body.map((p) => p.date)).toEqual(
-      [7, 8, 9, 10, 11, 12, 13].map((h) => `2026-03-10T${String(h).padStart(2, '0')}:00:00`),
+      Array.from({ length: 16 }, (_, i) => `2026-03-10T${String(i + 7).padStart(2, '0')}:00:00`),
     );
     for (const point of body) expect(Number.isInteger(point.max)).toBe(true);
     const max = (h: number) => body.find((p) => p.date.endsWith(`T${h}:00:00`))!.max;
@@ -233,13 +233,17 @@ describe('hourly occupancy', () => {
       query('RESTAURANT_Le_Phare'),
       { token },
     );
-    expect(body.at(-1)).toEqual({ date: '2026-03-10T12:00:00', max: 219 });
+    expect(body.find((p) => p.date === '2026-03-10T12:00:00')).toEqual({
+      date: '2026-03-10T12:00:00',
+      max: 219,
+    });
   });
 
-  it('is empty before 7 and stops at 22', async () => {
-    server.clock.set(new Date(2026, 2, 10, 6, 30).getTime());
-    expect((await server.json<unknown[]>(query('CAFET_Sports'), { token })).body).toEqual([]);
-    server.clock.set(new Date(2026, 2, 10, 23, 30).getTime());
+  it.each([
+    ['before opening', 6],
+    ['after closing', 23],
+  ])('still spans the whole day %s', async (_case, hour) => {
+    server.clock.set(new Date(2026, 2, 10, hour, 30).getTime());
     expect((await server.json<unknown[]>(query('CAFET_Sports'), { token })).body).toHaveLength(16);
   });
 

@@ -32,11 +32,13 @@ export class HourlyHistory {
     this.maxima.clear();
   }
 
-  /** Today's hours from 7 up to the current hour (at most 22). */
+  /**
+   * Every hour of today's opening day, 7 to 22, like the real service: hours still to come
+   * carry the usual figure, so the app's chart always spans the whole day.
+   */
   series(place: LivePlace, now: Date): HourlyPoint[] {
     const points: HourlyPoint[] = [];
-    const last = Math.min(LAST_HOUR, now.getHours());
-    for (let hour = FIRST_HOUR; hour <= last; hour++) {
+    for (let hour = FIRST_HOUR; hour <= LAST_HOUR; hour++) {
       const date = localHourStamp(now, hour);
       const seen = this.maxima.get(`${place.name}|${date}`);
       let max: number;
