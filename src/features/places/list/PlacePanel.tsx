@@ -67,6 +67,7 @@ export function PlacePanel({ place, withStations, addresses, onOpenMenu }: Place
   const { scheme } = useAppTheme();
   return (
     <Pressable
+      testID={`place-panel-${place.name}`}
       onPress={place.onOpenDetails}
       style={[
         styles.panel,
