@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { L10nProvider } from '../../../l10n';
 import { startEventStream } from '../../../platform/eventStream/eventStreamClient';
 import { FakeStreamTransport, ManualClock } from '../../../platform/eventStream';
 import { setLogSink } from '../../../platform/logging';
 import type { PlacesOutcome } from '../../../server/endpoints/places';
-import { createRegistry, RegistryProvider, type ControllerRegistry } from '../../../state';
-import { AppThemeProvider } from '../../../theme';
+import { createRegistry, type ControllerRegistry } from '../../../state';
+import { TestProviders } from '../../account/signIn/testProviders';
 import type { PlaceCardProps } from '../cards/PlaceCard';
 import { ManualFrames, PlaceDataController } from '../records';
 import { decodedPlaces, placeObject } from '../records/placeFixtures';
@@ -30,11 +28,6 @@ jest.mock('../cards/PlaceCard', () => {
     }),
   };
 });
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
 
 let registry: ControllerRegistry;
 beforeEach(() => {
@@ -89,15 +82,7 @@ function setUp(
     frames,
   };
   function Providers({ children }: { children: ReactNode }) {
-    const tree = (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <L10nProvider>
-          <AppThemeProvider brightness="light">
-            <RegistryProvider registry={registry}>{children}</RegistryProvider>
-          </AppThemeProvider>
-        </L10nProvider>
-      </SafeAreaProvider>
-    );
+    const tree = <TestProviders registry={registry}>{children}</TestProviders>;
     return options.strict ? <StrictMode>{tree}</StrictMode> : tree;
   }
   const view = render(

@@ -9,27 +9,7 @@ import {
 import { animationFrames, FrameBatch, type FrameScheduler } from './frames';
 import { PlaceAllData } from './PlaceAllData';
 import type { PlaceData } from './PlaceData';
-
-/** The shared record's six figures at one moment. */
-export interface LiveFigures {
-  readonly name: string;
-  readonly occupancy: number;
-  readonly occupancyPercentage: number;
-  readonly waitingTime: number;
-  readonly queue: number;
-  readonly onTheWay: number;
-}
-
-function sameLiveFigures(a: LiveFigures, b: LiveFigures): boolean {
-  return (
-    Object.is(a.name, b.name) &&
-    Object.is(a.occupancy, b.occupancy) &&
-    Object.is(a.occupancyPercentage, b.occupancyPercentage) &&
-    Object.is(a.waitingTime, b.waitingTime) &&
-    Object.is(a.queue, b.queue) &&
-    Object.is(a.onTheWay, b.onTheWay)
-  );
-}
+import { sameLiveFigures, type LiveFigures } from './placeFigures';
 
 /**
  * The latest figures of the place most recently reported by the live stream, shared by the

@@ -31,7 +31,11 @@ export {
   PlaceDataController,
   lookUpPlaceDataController,
   obtainPlaceDataController,
-  type LiveFigures,
 } from './PlaceDataController';
-export { samePlaceFigures, type PlaceFigures, type StationFigures } from './placeFigures';
+export {
+  samePlaceFigures,
+  type LiveFigures,
+  type PlaceFigures,
+  type StationFigures,
+} from './placeFigures';
 export { animationFrames, FrameBatch, ManualFrames, type FrameScheduler } from './frames';
