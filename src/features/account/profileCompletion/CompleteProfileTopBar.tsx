@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useL10n, useWritingDirection } from '../../../l10n';
+import { useL10n } from '../../../l10n';
 import { useAppTheme } from '../../../theme';
-import { BackArrowGlyph } from './glyphs';
+import { BackButton } from '../../../ui/BackButton';
 
 export interface CompleteProfileTopBarProps {
   /** Absent when there is no screen to go back to. */
@@ -14,22 +14,9 @@ export interface CompleteProfileTopBarProps {
 export function CompleteProfileTopBar({ onBack, onSkip }: CompleteProfileTopBarProps) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const direction = useWritingDirection();
   return (
     <View style={[styles.bar, { backgroundColor: theme.scheme.surface }]}>
-      {onBack === undefined ? (
-        <View style={styles.back} />
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={onBack}
-          style={styles.back}
-        >
-          <BackArrowGlyph size={24} color={theme.colors.text} mirrored={direction === 'rtl'} />
-        </Pressable>
-      )}
+      {onBack === undefined ? <View style={styles.back} /> : <BackButton onPress={onBack} />}
       <Pressable accessibilityRole="button" hitSlop={8} onPress={onSkip} style={styles.skip}>
         <Text style={[styles.skipText, { color: theme.scheme.primary }]}>{l10n.skip}</Text>
       </Pressable>

@@ -17,18 +17,3 @@ export function CameraGlyph({ size, color }: GlyphProps) {
     </Svg>
   );
 }
-
-/** The back arrow of a top bar, pointing to the start side (mirrored right to left). */
-export function BackArrowGlyph({ size, color, mirrored }: GlyphProps & { mirrored: boolean }) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden
-      style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
-    >
-      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
-    </Svg>
-  );
-}

@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWritingDirection } from '../../../l10n';
 import { useAppTheme } from '../../../theme';
-import { ArrowRightIcon } from '../../../ui/icons';
+import { BackButton } from '../../../ui/BackButton';
 
 const BAR_HEIGHT = 56;
 
@@ -18,8 +17,6 @@ export interface AccountTopBarProps {
 export function AccountTopBar({ title, onBack }: AccountTopBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  // The back arrow points to where the reader came from: left, or right in Arabic.
-  const mirrored = useWritingDirection() === 'ltr';
   return (
     <View
       style={[
@@ -28,19 +25,7 @@ export function AccountTopBar({ title, onBack }: AccountTopBarProps) {
       ]}
     >
       <View style={styles.row}>
-        {onBack ? (
-          <Pressable
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            style={styles.back}
-          >
-            <View style={mirrored ? styles.mirrored : undefined}>
-              <ArrowRightIcon width={24} height={24} color={theme.colors.text} />
-            </View>
-          </Pressable>
-        ) : null}
+        {onBack ? <BackButton onPress={onBack} /> : null}
         {title ? (
           <Text
             accessibilityRole="header"
@@ -58,8 +43,6 @@ export function AccountTopBar({ title, onBack }: AccountTopBarProps) {
 const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
   // Sized by its text, so it stays beside the back control in both directions.
   title: { flexShrink: 1, fontSize: 20, fontWeight: '500', marginStart: 8 },
 });

@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWritingDirection } from '../../../l10n';
 import { useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
-import { ArrowRightIcon } from '../../../ui/icons';
+import { BackButton } from '../../../ui/BackButton';
 
 export interface PlaceListBarProps {
   readonly title: string;
@@ -17,21 +16,9 @@ export interface PlaceListBarProps {
 export function PlaceListBar({ title, onBack, refresh }: PlaceListBarProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  // The arrow points right; back points to where reading starts.
-  const flip = useWritingDirection() === 'rtl' ? undefined : { transform: [{ scaleX: -1 }] };
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={12}
-        style={styles.back}
-      >
-        <View style={flip}>
-          <ArrowRightIcon width={24} height={24} color={colors.text} />
-        </View>
-      </Pressable>
+      <BackButton onPress={onBack} />
       <Text
         style={[styles.title, { color: colors.text }]}
         numberOfLines={1}
@@ -52,6 +39,5 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     gap: 8,
   },
-  back: { padding: 4 },
   title: { flex: 1, fontFamily: fonts.asapBold, fontSize: 20 },
 });
