@@ -1,3 +1,5 @@
+import { logger } from '../platform/logging';
+
 /**
  * One instance per controller type, looked up by the type itself.
  *
@@ -67,7 +69,7 @@ function controllerName(type: ControllerType<Controller>): string {
 
 export function createRegistry(options: RegistryOptions = {}): ControllerRegistry {
   const reportError =
-    options.reportError ?? ((message: string, error: unknown) => console.error(message, error));
+    options.reportError ?? ((message: string, error: unknown) => logger.error(message, error));
   const entries = new Map<ControllerType<Controller>, Entry>();
   const listeners = new Map<ControllerType<Controller>, readonly (() => void)[]>();
 
