@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { L10nProvider, setAppLocale } from '../../l10n';
+import { setAppLocale } from '../../l10n';
 import { setLogSink, type LogLevel } from '../../platform/logging';
 import { createPreferenceStore, type PreferenceStore } from '../../platform/preferences';
 import {
@@ -10,8 +9,9 @@ import {
   createMemoryProtectedBackend,
   type MemoryPlainBackend,
 } from '../../platform/preferences/memoryBackends';
-import { createRegistry, RegistryProvider, type ControllerRegistry } from '../../state';
-import { AppThemeProvider, lightTheme } from '../../theme';
+import { createRegistry, type ControllerRegistry } from '../../state';
+import { TestProviders } from '../../testing/TestProviders';
+import { lightTheme } from '../../theme';
 import { UserController } from '../account/UserController';
 import { MainShell } from './MainScreen';
 import type { ShellServices } from './shellServices';
@@ -52,10 +52,6 @@ jest.mock('../../ui/icons', () => ({
 }));
 
 const PLACEHOLDER = 'https://pictures.test/placeholder.png';
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, right: 0, bottom: 34, left: 0 },
-};
 
 interface Fixture {
   services: ShellServices;
@@ -106,15 +102,7 @@ function fixture(
 }
 
 function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <L10nProvider>
-        <AppThemeProvider brightness="light">
-          <RegistryProvider registry={registry}>{children}</RegistryProvider>
-        </AppThemeProvider>
-      </L10nProvider>
-    </SafeAreaProvider>
-  );
+  return <TestProviders registry={registry}>{children}</TestProviders>;
 }
 
 async function renderShell(services: ShellServices) {

@@ -19,7 +19,7 @@ import { createRegistry } from '../../../state';
 import { createMessageBarStore, messageBarColors } from '../../../ui/messageBar';
 import { GetUserData } from '../GetUserData';
 import { OTPVerificationScreen } from '../OTPVerificationScreen';
-import { TestProviders } from '../signIn/testProviders';
+import { TestProviders } from '../../../testing/TestProviders';
 import { UserController } from '../UserController';
 import type { CodeServices } from './codeActions';
 

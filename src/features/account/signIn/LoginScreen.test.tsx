@@ -14,7 +14,7 @@ import { createMessageBarStore, messageBarColors } from '../../../ui/messageBar'
 import { LoginScreen } from '../LoginScreen';
 import { UserController } from '../UserController';
 import type { SignInServices } from './signInActions';
-import { TestProviders } from './testProviders';
+import { TestProviders } from '../../../testing/TestProviders';
 
 const domains = ['kestova.edu', 'etu.kestova.edu', 'kestova-lab.org'];
 const red = messageBarColors.error;

@@ -4,7 +4,7 @@ import { setAppLocale } from '../../../l10n';
 import { createRegistry } from '../../../state';
 import { PolicyScreen } from '../PolicyScreen';
 import { privacyNotice } from '../privacyNotice';
-import { TestProviders } from './testProviders';
+import { TestProviders } from '../../../testing/TestProviders';
 
 afterEach(() => setAppLocale('en'));
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { TestProviders } from '../../account/signIn/testProviders';
+import { TestProviders } from '../../../testing/TestProviders';
 import { HttpError } from '../../../platform/http/errors';
 import { setLogSink } from '../../../platform/logging';
 import type { OnTheWayOutcome, StationMenusOutcome } from '../../../server/endpoints/places';

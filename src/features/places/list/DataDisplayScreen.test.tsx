@@ -6,7 +6,7 @@ import { FakeStreamTransport, ManualClock } from '../../../platform/eventStream'
 import { setLogSink } from '../../../platform/logging';
 import type { PlacesOutcome } from '../../../server/endpoints/places';
 import { createRegistry, type ControllerRegistry } from '../../../state';
-import { TestProviders } from '../../account/signIn/testProviders';
+import { TestProviders } from '../../../testing/TestProviders';
 import type { PlaceCardProps } from '../cards/PlaceCard';
 import { ManualFrames, PlaceDataController } from '../records';
 import { decodedPlaces, placeObject } from '../records/placeFixtures';

@@ -3,11 +3,11 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { L10nProvider } from '../../../l10n';
-import { RegistryProvider, type ControllerRegistry } from '../../../state';
-import { AppThemeProvider } from '../../../theme';
+import { L10nProvider } from '../l10n';
+import { RegistryProvider, type ControllerRegistry } from '../state';
+import { AppThemeProvider } from '../theme';
 
-const metrics = {
+export const testSafeAreaMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
@@ -20,7 +20,7 @@ export function TestProviders({
   children: ReactNode;
 }) {
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
       <L10nProvider>
         <AppThemeProvider brightness="light">
           <RegistryProvider registry={registry}>{children}</RegistryProvider>
