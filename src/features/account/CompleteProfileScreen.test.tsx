@@ -10,7 +10,12 @@ import {
   createMemoryProtectedBackend,
 } from '../../platform/preferences/memoryBackends';
 import { createRegistry, RegistryProvider } from '../../state';
-import { hideMessageBar, messageBars } from '../../ui/messageBar';
+import {
+  hideMessageBar,
+  isMessageBarShowing,
+  messageBars,
+  type MessageBarOptions,
+} from '../../ui/messageBar';
 import {
   createFakeServer,
   json,
@@ -48,21 +53,27 @@ interface Mounted {
 
 const logLines: string[] = [];
 const bars: string[] = [];
+const realShow = messageBars.show;
 let restoreSink: ReturnType<typeof setLogSink>;
-let stopBars: () => void;
+let showSpy: jest.SpyInstance;
 
 beforeEach(() => {
   logLines.length = 0;
   bars.length = 0;
   restoreSink = setLogSink((_level, line) => logLines.push(line));
-  stopBars = messageBars.current.subscribe((bar) => {
-    if (bar) bars.push(`${bar.title} / ${bar.message}`);
+  // Bars raised in turn queue up; record them as they are raised.
+  showSpy = jest.spyOn(messageBars, 'show');
+  showSpy.mockImplementation((options: MessageBarOptions) => {
+    bars.push(`${options.title} / ${options.message}`);
+    return realShow(options);
   });
 });
 
 afterEach(() => {
-  act(() => hideMessageBar());
-  stopBars();
+  showSpy.mockRestore();
+  act(() => {
+    while (isMessageBarShowing()) hideMessageBar();
+  });
   setLogSink(restoreSink);
   expect(logLines.join('\n')).not.toContain(TOKEN);
 });

@@ -118,19 +118,30 @@ describe('MessageBarHost', () => {
     expect(lane[edge === 'top' ? 'bottom' : 'top']).toBeUndefined();
   });
 
-  it('a newer bar replaces the older one and gets its own full time', () => {
-    show({ title: 'Error', message: 'first' });
+  it('a bar raised while another is on screen follows it, each for its full time', () => {
+    show({ title: 'Error', message: 'Somthing went wrong from our side' });
     advance(2000);
-    show({ title: 'Success', message: 'second', tone: 'success' });
-    expect(screen.queryByText('first')).toBeNull();
-    expect(screen.getAllByRole('alert')).toHaveLength(1);
-    expect(barStyle().backgroundColor).toBe('#2E7D32');
-    // The first bar's timer must not cut the second one short.
-    advance(2000);
-    expect(screen.getByText('second')).toBeTruthy();
+    show({ title: 'Error', message: 'Failed to save user data' });
+    expect(screen.getByText('Somthing went wrong from our side')).toBeTruthy();
+    expect(screen.queryByText('Failed to save user data')).toBeNull();
     advance(1000);
-    advance(500); // the slide-out
-    expect(screen.queryByText('second')).toBeNull();
+    advance(500);
+    expect(screen.queryByText('Somthing went wrong from our side')).toBeNull();
+    expect(screen.getByText('Failed to save user data')).toBeTruthy();
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    advance(2000);
+    expect(screen.getByText('Failed to save user data')).toBeTruthy();
+    advance(1000);
+    advance(500);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('drops a bar that repeats the one before it, so repeated taps do not pile up', () => {
+    for (let i = 0; i < 4; i++) show({ title: 'Gyms', message: 'Gyms are not available yet' });
+    advance(3000);
+    advance(500);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(store.isShowing()).toBe(false);
   });
 
   it('a bar shown while the previous one slides out is drawn and stays', () => {
@@ -150,13 +161,22 @@ describe('MessageBarHost', () => {
     expect(screen.queryByText('tapped')).toBeNull();
   });
 
-  it('hide(bar) of a replaced bar leaves the newer one on screen', () => {
+  it.each([
+    ['the bar on screen: the waiting one follows at once', 'old', 'new'],
+    ['a waiting bar: it never shows', 'new', 'old'],
+  ])('hide(bar) of %s', (_case, hidden, staying) => {
     act(() => {
-      const old = store.show({ title: 'Error', message: 'old' });
-      store.show({ title: 'Error', message: 'new' });
-      store.hide(old);
+      const bars = {
+        old: store.show({ title: 'Error', message: 'old' }),
+        new: store.show({ title: 'Error', message: 'new' }),
+      };
+      store.hide(bars[hidden as 'old' | 'new']);
     });
     advance(500);
-    expect(screen.getByText('new')).toBeTruthy();
+    expect(screen.getByText(staying)).toBeTruthy();
+    expect(screen.queryByText(hidden)).toBeNull();
+    advance(3000);
+    advance(500);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

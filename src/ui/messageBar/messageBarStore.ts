@@ -39,21 +39,39 @@ export const defaultMessageBarDurationMs = 3000;
 export interface MessageBarStore {
   /** The bar on screen, or null. */
   readonly current: ReadonlyObservable<MessageBar | null>;
-  /** Shows a bar in place of the current one. */
+  /**
+   * Shows a bar, or queues it behind the one on screen so that bars raised in turn are all
+   * read; a bar that repeats the one just before it is dropped.
+   */
   show(options: MessageBarOptions): MessageBar;
-  /** Hides the current bar, or only `bar` if it is still the current one. */
+  /** Hides the current bar (the next queued one follows), or only `bar`, wherever it waits. */
   hide(bar?: MessageBar): void;
+  /** A bar is on screen or waiting. */
   isShowing(): boolean;
 }
 
 export function createMessageBarStore(): MessageBarStore {
   const current = new Observable<MessageBar | null>(null);
+  const waiting: MessageBar[] = [];
   let nextId = 1;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const clearTimer = (): void => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
+  };
+
+  const display = (bar: MessageBar | null): void => {
+    clearTimer();
+    current.set(bar);
+    if (bar === null || !Number.isFinite(bar.durationMs)) return;
+    timer = setTimeout(
+      () => {
+        timer = undefined;
+        if (current.get() === bar) display(waiting.shift() ?? null);
+      },
+      Math.max(0, bar.durationMs),
+    );
   };
 
   return {
@@ -68,29 +86,36 @@ export function createMessageBarStore(): MessageBarStore {
         position: options.position ?? 'top',
         durationMs: options.durationMs ?? defaultMessageBarDurationMs,
       };
-      clearTimer();
-      current.set(bar);
-      if (Number.isFinite(bar.durationMs)) {
-        timer = setTimeout(
-          () => {
-            timer = undefined;
-            if (current.get() === bar) current.set(null);
-          },
-          Math.max(0, bar.durationMs),
-        );
-      }
+      const last = waiting.at(-1) ?? current.get();
+      if (last !== null && sameContent(last, bar)) return last;
+      if (current.get() === null) display(bar);
+      else waiting.push(bar);
       return bar;
     },
     hide(bar) {
       const shown = current.get();
-      if (shown === null || (bar !== undefined && bar !== shown)) return;
-      clearTimer();
-      current.set(null);
+      if (bar !== undefined && bar !== shown) {
+        const index = waiting.indexOf(bar);
+        if (index >= 0) waiting.splice(index, 1);
+        return;
+      }
+      if (shown !== null) display(waiting.shift() ?? null);
     },
     isShowing() {
-      return current.get() !== null;
+      return current.get() !== null || waiting.length > 0;
     },
   };
+}
+
+// Tapping the same control again must not stack up copies of its bar.
+function sameContent(a: MessageBar, b: MessageBar): boolean {
+  return (
+    a.title === b.title &&
+    a.message === b.message &&
+    a.backgroundColor === b.backgroundColor &&
+    a.textColor === b.textColor &&
+    a.position === b.position
+  );
 }
 
 /** The app's one message bar, drawn by `<MessageBarHost />`. */

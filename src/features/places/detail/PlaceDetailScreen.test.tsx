@@ -6,7 +6,7 @@ import { setLogSink } from '../../../platform/logging';
 import type { OnTheWayOutcome, StationMenusOutcome } from '../../../server/endpoints/places';
 import { decodeLiveEvent, type LiveEventRecord } from '../../../server/records/liveEvent';
 import { createRegistry, type ControllerRegistry } from '../../../state';
-import { hideMessageBar, messageBars } from '../../../ui/messageBar';
+import { hideMessageBar, isMessageBarShowing, messageBars } from '../../../ui/messageBar';
 import { mergeLiveEvent } from '../list/mergeLiveEvent';
 import { ManualFrames, PlaceData, PlaceDataController } from '../records';
 import { decodedPlaces, placeObject } from '../records/placeFixtures';
@@ -51,7 +51,9 @@ beforeEach(() => {
   registry = createRegistry();
   logLines = [];
   setLogSink((_level, line) => logLines.push(line));
-  act(() => hideMessageBar());
+  act(() => {
+    while (isMessageBarShowing()) hideMessageBar();
+  });
 });
 afterEach(() => setLogSink());
 
@@ -267,6 +269,7 @@ describe('the on-the-way button, per place', () => {
     expect(second.api.announceOnTheWay).toHaveBeenCalledWith(NORD);
     expect(second.api.withdrawOnTheWay).not.toHaveBeenCalled();
     second.view.unmount();
+    act(() => hideMessageBar());
 
     const again = setUp(LAC);
     await settle();

@@ -10,7 +10,12 @@ import {
 } from '../../../l10n';
 import { navigator } from '../../../navigation';
 import { lightTheme } from '../../../theme';
-import { hideMessageBar, messageBarColors, messageBars } from '../../../ui/messageBar';
+import {
+  hideMessageBar,
+  isMessageBarShowing,
+  messageBarColors,
+  messageBars,
+} from '../../../ui/messageBar';
 import { HomeScreen } from '../HomeScreen';
 import { homeCards } from './homeCards';
 import { splitDescription } from './splitDescription';
@@ -103,7 +108,7 @@ describe('HomeScreen', () => {
 
   afterEach(() => {
     act(() => {
-      hideMessageBar();
+      while (isMessageBarShowing()) hideMessageBar();
       setAppLocale('en');
     });
     push.mockRestore();

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HttpError } from '../../../platform/http/errors';
 import type { HttpResult } from '../../../platform/http/client';
 import { setLogSink } from '../../../platform/logging';
-import { hideMessageBar, messageBars } from '../../../ui/messageBar';
+import { hideMessageBar, isMessageBarShowing, messageBars } from '../../../ui/messageBar';
 import type { MenuStation } from './BottomSheetContent';
 import { BottomSheetContent } from './BottomSheetContent';
 import { stationPictureUrl, type MenuSource } from './dishPicture';
@@ -44,7 +44,9 @@ let logLines: string[];
 beforeEach(() => {
   logLines = [];
   setLogSink((_level, line) => logLines.push(line));
-  act(() => hideMessageBar());
+  act(() => {
+    while (isMessageBarShowing()) hideMessageBar();
+  });
 });
 afterEach(() => {
   setLogSink();
