@@ -5,7 +5,7 @@ import { requiredQuery, signedInUser } from '../http/inputs';
 import { HttpError, json, type Reply } from '../http/reply';
 import type { Router } from '../http/router';
 import { stationRecords } from '../live/placeBook';
-import { knownPlace } from './places';
+import { knownPlace, knownStation } from './places';
 
 function stations(request: ApiRequest, ctx: AppContext): Reply {
   signedInUser(request, ctx);
@@ -20,8 +20,7 @@ function rateDish(request: ApiRequest, ctx: AppContext): Reply {
   const place = knownPlace(ctx, requiredQuery(request, 'retail'));
   if (!/^[1-5]$/.test(starsText))
     throw new HttpError(400, '"stars" must be a whole number from 1 to 5');
-  const station = place.stations.find((s) => s.name === stationName);
-  if (!station) throw new HttpError(404, `Unknown station "${stationName}" at ${place.name}`);
+  const station = knownStation(place, stationName);
   if (!station.dishes.some((d) => d.name === dishName)) {
     throw new HttpError(404, `Unknown dish "${dishName}" at ${place.name} / ${station.name}`);
   }

@@ -4,9 +4,9 @@ import { z } from 'zod';
 import type { AppContext } from '../context';
 import type { ApiRequest, Handler } from '../http/apiRequest';
 import { jsonBody, signedInUser } from '../http/inputs';
-import { HttpError, json, type Reply } from '../http/reply';
+import { json, type Reply } from '../http/reply';
 import type { Router } from '../http/router';
-import { knownPlace } from './places';
+import { knownPlace, knownStation } from './places';
 
 const Level = z.object({ min: z.int().min(0), max: z.int().min(0) });
 
@@ -29,9 +29,7 @@ function subscribe(request: ApiRequest, ctx: AppContext): Reply {
   const user = signedInUser(request, ctx);
   const alarm = jsonBody(request, AlarmRequest);
   const place = knownPlace(ctx, alarm.place);
-  if (alarm.isStation !== '' && !place.stations.some((s) => s.name === alarm.isStation)) {
-    throw new HttpError(404, `Unknown station "${alarm.isStation}" at ${place.name}`);
-  }
+  if (alarm.isStation !== '') knownStation(place, alarm.isStation);
   ctx.activity.subscriptions.push({
     email: user.email,
     fcmToken: alarm.fcmToken,

@@ -4,7 +4,7 @@ import type { ApiRequest, Handler } from '../http/apiRequest';
 import { requiredQuery, signedInUser } from '../http/inputs';
 import { HttpError, json, type Reply } from '../http/reply';
 import type { Router } from '../http/router';
-import { knownPlace } from './places';
+import { knownPlace, knownStation } from './places';
 
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
@@ -35,12 +35,7 @@ function stationState(request: ApiRequest, ctx: AppContext): Reply {
   signedInUser(request, ctx);
   const place = knownPlace(ctx, requiredQuery(request, 'retail'));
   const stationName = request.target.query.get('station');
-  let figures = place.figures;
-  if (stationName !== null) {
-    const station = place.stations.find((s) => s.name === stationName);
-    if (!station) throw new HttpError(404, `Unknown station "${stationName}" at ${place.name}`);
-    figures = station.figures;
-  }
+  const figures = stationName === null ? place.figures : knownStation(place, stationName).figures;
   return json(200, {
     occupation: figures.occupancy,
     queue: figures.queue,

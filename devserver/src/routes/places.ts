@@ -6,13 +6,19 @@ import { requiredQuery, signedInUser } from '../http/inputs';
 import { HttpError, json, type Reply } from '../http/reply';
 import type { Router } from '../http/router';
 import { adjustOnTheWay } from '../live/onTheWay';
-import { placeRecord, type LivePlace } from '../live/placeBook';
+import { placeRecord, type LivePlace, type LiveStation } from '../live/placeBook';
 import { compareVersions, parseVersion } from '../util/semver';
 
 export function knownPlace(ctx: AppContext, name: string): LivePlace {
   const place = ctx.places.get(name);
   if (!place) throw new HttpError(404, `Unknown place "${name}"`);
   return place;
+}
+
+export function knownStation(place: LivePlace, name: string): LiveStation {
+  const station = place.stations.find((s) => s.name === name);
+  if (!station) throw new HttpError(404, `Unknown station "${name}" at ${place.name}`);
+  return station;
 }
 
 function retails(request: ApiRequest, ctx: AppContext): Reply {
