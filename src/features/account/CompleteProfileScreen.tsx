@@ -155,9 +155,6 @@ export function CompleteProfileScreen({
   );
 }
 
-/** The skip action, also run by the top bar. */
-CompleteProfileScreen.skipCompleteProfile = skipCompleteProfile;
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 24, paddingTop: 8 },

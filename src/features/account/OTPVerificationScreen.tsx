@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { settings } from '../../config/settings';
 import { useL10n } from '../../l10n';
 import { navigator } from '../../navigation';
 import { systemClock } from '../../platform/eventStream';
@@ -110,10 +109,6 @@ export function OTPVerificationScreen({ services = defaultServices }: OTPVerific
     </View>
   );
 }
-
-/** Where the screen's two requests go. */
-OTPVerificationScreen.confirmEmailLoginUrl = `${settings.apiBaseUrl}/api/auth/confirm-email`;
-OTPVerificationScreen.url2 = `${settings.apiBaseUrl}/api/auth/resend-verification`;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
