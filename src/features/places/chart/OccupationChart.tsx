@@ -93,16 +93,17 @@ export function OccupationChart({
     const hour = services.clock().getHours();
     const liveNow = controller.live.get();
     const stationOccupancy = firstStation?.occupancy.get();
-    setState((current) => ({
-      hour,
-      points: replaceCurrentHour(
+    setState((current) => {
+      const { points } = replaceCurrentHour(
         loaded ?? current.points,
         hour,
         placeName,
         liveNow,
         stationOccupancy,
-      ).points,
-    }));
+      );
+      // A live frame that changes nothing here (another place's event) must not redraw the chart.
+      return points === current.points && hour === current.hour ? current : { hour, points };
+    });
   });
 
   useEffect(() => controller.live.subscribe(() => redraw()), [controller]);
