@@ -19,10 +19,6 @@ export interface AppColors {
   /** Focused field border and floating label. */
   readonly focus: string;
   readonly link: string;
-  /** Message bar backgrounds, with their text colour. */
-  readonly success: string;
-  readonly danger: string;
-  readonly onMessageBar: string;
   /** Empty part of progress bars. */
   readonly progressTrack: string;
 }
@@ -38,9 +34,6 @@ export function colorsFor(scheme: ColorScheme): AppColors {
     codeBoxFill: scheme.secondary,
     focus: palette.focusBlue,
     link: palette.focusBlue,
-    success: palette.successGreen,
-    danger: palette.dangerRed,
-    onMessageBar: palette.white,
     progressTrack: palette.trackGrey,
   });
 }

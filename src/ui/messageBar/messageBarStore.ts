@@ -1,4 +1,5 @@
 import { Observable, type ReadonlyObservable } from '../../state/observable';
+import { palette } from '../../theme/palette';
 
 export type MessageBarTone = 'error' | 'success';
 export type MessageBarPosition = 'top' | 'bottom';
@@ -27,11 +28,10 @@ export interface MessageBar {
   readonly durationMs: number;
 }
 
-// White text passes contrast on both (about 5:1).
 export const messageBarColors = Object.freeze({
-  error: '#D32F2F',
-  success: '#2E7D32',
-  text: '#FFFFFF',
+  error: palette.dangerRed,
+  success: palette.successGreen,
+  text: palette.white,
 });
 
 export const defaultMessageBarDurationMs = 3000;
