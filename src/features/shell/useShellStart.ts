@@ -2,16 +2,15 @@ import { useEffect, useState } from 'react';
 
 import { logger } from '../../platform/logging';
 import type { UserController } from '../account/UserController';
-import { loadUserInfo } from './loadUserInfo';
 import { regesteredUser } from './regesteredUser';
 import type { ShellServices } from './shellServices';
 
 export type UserInfoRead = 'loading' | 'failed' | 'ready';
 
 /**
- * Reloads the profile holder and reads the stored profile, once per shell: the shell covers
- * itself only until this first read has finished, not on every redraw. The holder's reload is
- * awaited too, so the greeting first draws with the stored first name.
+ * Reloads the profile holder and opens the store, once per shell: the shell covers itself only
+ * until this first read has finished, not on every redraw. The holder's reload is awaited, so
+ * the greeting first draws with the stored first name; a store that cannot be opened fails it.
  */
 export function useFirstUserInfoRead(
   services: ShellServices,
@@ -21,7 +20,7 @@ export function useFirstUserInfoRead(
   useEffect(() => {
     let live = true;
     holder.onInit();
-    Promise.all([loadUserInfo(services.openStore), holder.initialization]).then(
+    Promise.all([services.openStore(), holder.initialization]).then(
       () => {
         if (live) setState('ready');
       },
