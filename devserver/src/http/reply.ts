@@ -21,6 +21,12 @@ export class HttpError extends Error {
 
 export const json = (status: number, body: unknown): Reply => ({ status, json: body });
 
+export const html = (status: number, page: string): Reply => ({
+  status,
+  bytes: Buffer.from(page, 'utf8'),
+  headers: { 'Content-Type': 'text/html; charset=utf-8' },
+});
+
 export function send(res: ServerResponse, reply: Reply, headOnly = false): void {
   let body: Buffer;
   let type: string;

@@ -3,7 +3,7 @@ import type { AppContext } from '../context';
 import { seedDishes } from '../data/campus';
 import { dishPictureFile } from '../data/dishes';
 import type { ApiRequest, Handler } from '../http/apiRequest';
-import { HttpError, type Reply } from '../http/reply';
+import { HttpError, html, type Reply } from '../http/reply';
 import type { Router } from '../http/router';
 import { drawDefaultDishPicture, drawDishPicture, drawPlaceholderAvatar } from '../images/pictures';
 
@@ -57,14 +57,6 @@ const STORE_PAGE = `<!doctype html>
 </html>
 `;
 
-function storePage(): Reply {
-  return {
-    status: 200,
-    bytes: Buffer.from(STORE_PAGE, 'utf8'),
-    headers: { 'Content-Type': 'text/html; charset=utf-8' },
-  };
-}
-
 export function addFileRoutes(router: Router<Handler>): void {
   router
     .add('GET', '/uploads/dishes/:file', dishPicture)
@@ -72,5 +64,5 @@ export function addFileRoutes(router: Router<Handler>): void {
     .add('GET', '/uploads/placeholder.png', () =>
       picture(placeholder(), 'image/png', 'public, max-age=86400'),
     )
-    .add('GET', '/store', storePage);
+    .add('GET', '/store', () => html(200, STORE_PAGE));
 }

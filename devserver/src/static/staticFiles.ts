@@ -3,7 +3,7 @@
 import { promises as fs } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 
-import { HttpError, type Reply } from '../http/reply';
+import { HttpError, html, type Reply } from '../http/reply';
 import { contentTypeOf } from './contentTypes';
 
 const NO_BUILD_PAGE = `<!doctype html>
@@ -42,13 +42,7 @@ export async function serveStatic(
   acceptsHtml: boolean,
 ): Promise<Reply> {
   if (root === null) {
-    if (segments.join('') === '') {
-      return {
-        status: 200,
-        bytes: Buffer.from(NO_BUILD_PAGE),
-        headers: { 'Content-Type': 'text/html; charset=utf-8' },
-      };
-    }
+    if (segments.join('') === '') return html(200, NO_BUILD_PAGE);
     throw new HttpError(404, 'Not found');
   }
   const base = resolve(root);
