@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useObservable } from '../../../state';
+import { useObservable, useObservableSelector } from '../../../state';
 import { useAppTheme } from '../../../theme';
 import { RestaurantBody, StationPager } from '../cards';
 import { placeKind } from '../presentation';
-import type { LiveFigures, PlaceData, PlaceDataController } from '../records';
+import type { PlaceData, PlaceDataController, PlaceFigures } from '../records';
 import type { DetailFigures } from './detailRecord';
 import { statusFigures, type ShownValues } from './statusFigures';
 
@@ -17,31 +17,34 @@ export interface StatusBlockProps {
   readonly place: PlaceData | undefined;
 }
 
+// Only a restaurant's block follows the live record; station pages follow their place.
 function RestaurantStatus({
   placeName,
-  live,
+  shared,
   shown,
 }: {
   placeName: string;
-  live: LiveFigures;
+  shared: PlaceDataController;
   shown: ShownValues;
 }) {
+  const live = useObservable(shared.live);
   const { figures } = statusFigures(placeName, live, shown);
   return <RestaurantBody {...figures} />;
 }
 
+const selectStations = (figures: PlaceFigures) => figures.stations;
+
 function StationsOfPlace({ place }: { place: PlaceData }) {
-  const { stations } = useObservable(place.figures);
+  const stations = useObservableSelector(place.figures, selectStations);
   return <StationPager stations={stations} />;
 }
 
 /** The live status: a restaurant's own figures, or the station pages of any other place. */
 export function StatusBlock({ detail, shared, shown, place }: StatusBlockProps) {
   const { scheme } = useAppTheme();
-  const live = useObservable(shared.live);
   let body;
   if (placeKind(detail.name) === 'restaurant') {
-    body = <RestaurantStatus placeName={detail.name} live={live} shown={shown} />;
+    body = <RestaurantStatus placeName={detail.name} shared={shared} shown={shown} />;
   } else if (place) {
     body = <StationsOfPlace place={place} />;
   } else {
