@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
-import { useObservable } from '../../../state';
+import { useObservableSelector } from '../../../state';
 import { useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { PlaceCard } from '../cards';
@@ -11,7 +11,7 @@ import {
   type MenuStation,
   type PictureAddresses,
 } from '../rating';
-import type { PlaceData } from '../records';
+import type { PlaceData, PlaceFigures } from '../records';
 import { StationTile } from './StationTile';
 
 /** The station whose menu a tile opens, with the place it belongs to. */
@@ -30,8 +30,11 @@ export interface PlacePanelProps {
 
 const TILE_WIDTH = 220;
 
+const selectStations = (figures: PlaceFigures) => figures.stations;
+
 function StationStrip({ place, addresses, onOpenMenu }: Omit<PlacePanelProps, 'withStations'>) {
-  const { stations } = useObservable(place.figures);
+  // Redrawn when the stations change, not at every new figure of the place.
+  const stations = useObservableSelector(place.figures, selectStations);
   const l10n = useL10n();
   const { colors } = useAppTheme();
   return (
