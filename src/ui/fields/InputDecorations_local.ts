@@ -1,19 +1,18 @@
 import type { AppTheme } from '../../theme/appTheme';
 import type { FieldDecoration } from './fieldDecoration';
-import { fieldColors } from './fieldColors';
 
 /** The decoration of the filled one-digit code boxes. */
 export const InputDecorations_local = Object.freeze({
-  buildInputDecoration(theme: Pick<AppTheme, 'scheme'>): FieldDecoration {
-    const { secondary } = theme.scheme;
+  buildInputDecoration(theme: Pick<AppTheme, 'colors'>): FieldDecoration {
+    const { codeBoxFill, fieldOutline, focus, textMuted } = theme.colors;
     const decoration: FieldDecoration = {
-      labelColor: fieldColors.restingLabel,
-      floatingLabelColor: fieldColors.focus,
-      hint: { text: '0', color: fieldColors.restingLabel, fontSize: 28, fontWeight: '500' },
-      fillColor: secondary,
-      border: { radius: 8, color: secondary, width: 0 },
-      enabledBorder: { radius: 16, color: secondary, width: 1 },
-      focusedBorder: { radius: 16, color: fieldColors.focus, width: 1 },
+      labelColor: textMuted,
+      floatingLabelColor: focus,
+      hint: { text: '0', color: textMuted, fontSize: 28, fontWeight: '500' },
+      fillColor: codeBoxFill,
+      border: { radius: 8, color: fieldOutline, width: 0 },
+      enabledBorder: { radius: 16, color: fieldOutline, width: 1 },
+      focusedBorder: { radius: 16, color: focus, width: 1 },
     };
     return Object.freeze(decoration);
   },
