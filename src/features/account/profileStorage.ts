@@ -4,7 +4,7 @@ import type { ServerApi } from '../../server/api';
 import type { MeAnswer } from '../../server/records';
 
 /** Stores the server's profile under the preference keys, in the order the app has always used. */
-export function storeServerProfile(store: PreferenceStore, me: MeAnswer): void {
+function storeServerProfile(store: PreferenceStore, me: MeAnswer): void {
   store.setString('firstName', me.firstName);
   store.setString('lastName', me.lastName);
   store.setString('email', me.email);
@@ -15,7 +15,7 @@ export function storeServerProfile(store: PreferenceStore, me: MeAnswer): void {
 }
 
 /** What every failed session check leaves behind. */
-export function storeSessionRejected(store: PreferenceStore): void {
+function storeSessionRejected(store: PreferenceStore): void {
   store.setBool('isLogedIn', false);
   store.setBool('isRegistered', false);
 }

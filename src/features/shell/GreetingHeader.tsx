@@ -6,11 +6,11 @@ import { useL10n } from '../../l10n';
 import { palette, useAppTheme } from '../../theme';
 import { NotificationBellSlot } from './NotificationBellSlot';
 
-export const GREETING_HEADER_HEIGHT = 140;
+const GREETING_HEADER_HEIGHT = 140;
 const AVATAR_RADIUS = 24;
 
 /** A "#RRGGBB" colour with an alpha channel of 0–255 added. */
-export function withAlpha(color: string, alpha: number): string {
+function withAlpha(color: string, alpha: number): string {
   return color + Math.round(alpha).toString(16).padStart(2, '0').toUpperCase();
 }
 

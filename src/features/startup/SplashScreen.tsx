@@ -35,9 +35,9 @@ const defaultServices: SplashServices = {
 };
 
 /** The wait standing in for a session check before the splash goes full screen. */
-export const MOCK_SESSION_CHECK_MS = 200;
+const MOCK_SESSION_CHECK_MS = 200;
 /** From full screen to the session routing. */
-export const ROUTING_DELAY_MS = 3000;
+const ROUTING_DELAY_MS = 3000;
 const PROGRESS_MS = 3000;
 const UNIVERSITY_LOGO_ASPECT = 1024 / 400;
 

@@ -20,16 +20,11 @@ export interface CodeServices {
 }
 
 /** Dark text on the red bar of a refused code. */
-export const invalidCodeTextColor = '#533D3D';
-
-/** Stores the session token; later reads of the store see it at once. */
-export function saveToken(store: PreferenceStore, token: string): void {
-  store.setString('access_token', token);
-}
+const invalidCodeTextColor = '#533D3D';
 
 async function storeSession(services: CodeServices, token: string): Promise<boolean> {
   try {
-    saveToken(await services.openStore(), token);
+    (await services.openStore()).setString('access_token', token);
     return true;
   } catch (error) {
     logger.error('Error:', error);

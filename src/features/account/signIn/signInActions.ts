@@ -8,7 +8,7 @@ import { isAllowedEmailAddress } from '../emailAddress';
 import type { UserController } from '../UserController';
 
 /** The bars of a refused sign-in; the same texts in every language. */
-export const signInErrors = Object.freeze({
+const signInErrors = Object.freeze({
   consentMissing: 'Please agree to the terms and conditions',
   addressEmpty: 'Please fill all the fields',
   addressNotAllowed: 'Email not allowed, please provide one of the university emails',
