@@ -103,17 +103,11 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
       if (applyCors(req, res)) return;
       target = parseTarget(req.url);
       const root = target.segments[0] ?? '';
-      if (root === '__test') {
-        if (ctx.mode !== 'test') throw new HttpError(404, 'Not found');
+      const isControl = root === '__test';
+      if (isControl && ctx.mode !== 'test') throw new HttpError(404, 'Not found');
+      if (isControl || API_ROOTS.has(root)) {
         const body = await readBody(req);
-        outcome = await route(
-          controls,
-          { method, target, headers: req.headers, body, req, res },
-          ctx,
-        );
-      } else if (API_ROOTS.has(root)) {
-        const body = await readBody(req);
-        if (ctx.mode === 'test') {
+        if (!isControl && ctx.mode === 'test') {
           ctx.requestLog.add(method, target, req.headers, body);
           const rule = ctx.failRules.take(method, target.rawPath, `/${target.segments.join('/')}`);
           if (rule?.transport) {
@@ -130,7 +124,11 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
             return;
           }
         }
-        outcome = await route(api, { method, target, headers: req.headers, body, req, res }, ctx);
+        outcome = await route(
+          isControl ? controls : api,
+          { method, target, headers: req.headers, body, req, res },
+          ctx,
+        );
       } else {
         if (method !== 'GET' && method !== 'HEAD')
           throw new HttpError(405, `Method ${method} not allowed here`);
