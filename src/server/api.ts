@@ -1,6 +1,4 @@
-import { createHttpClient } from '../platform/http/client';
-import type { AppendFilePart, FileExists } from '../platform/http/deviceFiles';
-import type { HttpTransport } from '../platform/http/transport';
+import { createHttpClient, type HttpClientOptions } from '../platform/http/client';
 import { pathSegment } from '../platform/http/url';
 import { alarmsEndpoints, type AlarmsEndpoints } from './endpoints/alarms';
 import { authEndpoints, type AuthEndpoints } from './endpoints/auth';
@@ -24,15 +22,7 @@ export type ServerApi = AuthEndpoints &
   FeedbackEndpoints &
   ServerAddresses;
 
-export interface ServerApiOptions {
-  /** Scheme, host and port, without a trailing slash. */
-  baseUrl: string;
-  transport: HttpTransport;
-  /** The session token, read at each authenticated call; undefined when signed out. */
-  getToken: () => string | undefined;
-  fileExists: FileExists;
-  appendFilePart: AppendFilePart;
-}
+export type ServerApiOptions = HttpClientOptions;
 
 export function createServerApi(options: ServerApiOptions): ServerApi {
   const { baseUrl } = options;

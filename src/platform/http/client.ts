@@ -1,10 +1,14 @@
 import type { z } from 'zod';
 
 import { decodeJsonText } from './decode';
-import type { AppendFilePart, FileExists } from './deviceFiles';
 import { HttpError } from './errors';
 import { encodeFormBody } from './formBody';
-import { buildMultipartBody, type MultipartFields, type MultipartFile } from './multipart';
+import {
+  buildMultipartBody,
+  type MultipartDeps,
+  type MultipartFields,
+  type MultipartFile,
+} from './multipart';
 import { withoutSecret } from './secretText';
 import type { HttpRequestInit, HttpTransport } from './transport';
 import { buildUrl, type QueryPairs } from './url';
@@ -34,12 +38,12 @@ export interface DecodedResult<T> {
   value: T;
 }
 
-export interface HttpClientOptions {
+export interface HttpClientOptions extends MultipartDeps {
+  /** Scheme, host and port, without a trailing slash. */
   baseUrl: string;
   transport: HttpTransport;
+  /** The session token, read at each authenticated call; undefined when signed out. */
   getToken: () => string | undefined;
-  fileExists: FileExists;
-  appendFilePart: AppendFilePart;
 }
 
 export interface HttpClient {
@@ -49,6 +53,11 @@ export interface HttpClient {
   checkingRequest(request: HttpRequest): Promise<HttpResult>;
   /** As above, and decodes the body as JSON with `schema` (DecodeError when it does not fit). */
   checkingRequest<T>(request: HttpRequest, schema: z.ZodType<T>): Promise<DecodedResult<T>>;
+}
+
+/** How errors name the body of the answer to `request`. */
+export function answerName(request: HttpRequest): string {
+  return `answer to ${request.method} ${request.path}`;
 }
 
 function isSuccess(status: number): boolean {
@@ -122,8 +131,10 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   ): Promise<HttpResult | DecodedResult<T>> {
     const result = await checked(request);
     if (schema === undefined) return result;
-    const what = `answer to ${request.method} ${request.path}`;
-    return { status: result.status, value: decodeJsonText(schema, result.body, what) };
+    return {
+      status: result.status,
+      value: decodeJsonText(schema, result.body, answerName(request)),
+    };
   }
 
   return { plainRequest: send, checkingRequest };

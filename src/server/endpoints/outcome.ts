@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import type { HttpRequest, HttpResult } from '../../platform/http/client';
+import { answerName, type HttpRequest, type HttpResult } from '../../platform/http/client';
 import { decodeJsonText, parseJsonText } from '../../platform/http/decode';
 
 /** A plain call answered with a status other than the one(s) its endpoint counts as success. */
@@ -12,10 +12,6 @@ export interface Refused {
 
 export function refused(result: HttpResult): Refused {
   return { ok: false, status: result.status, body: result.body };
-}
-
-function answerName(request: HttpRequest): string {
-  return `answer to ${request.method} ${request.path}`;
 }
 
 /** Parses the body of a plain call's success answer; DecodeError when it is not JSON. */
