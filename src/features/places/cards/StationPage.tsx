@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { displayName, OccupancyBar } from '../presentation';
-import { StationData, type StationFields } from '../records';
+import { stationValues, type StationFields } from '../records';
 import { FigureTiles } from './FigureTiles';
 import { OccupancyReading } from './OccupancyReading';
 
@@ -20,14 +20,14 @@ export interface StationPageProps {
  */
 export function StationPage({ station }: StationPageProps) {
   'use no memo';
-  const data = StationData.fromJson(station);
+  const { name, occupancyPercentage, waitingTime, queue, onTheWay } = stationValues(station);
   return (
     <StationPageView
-      name={data.name.get()}
-      occupancyPercentage={data.occupancyPercentage.get()}
-      waitingTime={data.waitingTime.get()}
-      queue={data.queue.get()}
-      onTheWay={data.onTheWay.get()}
+      name={name}
+      occupancyPercentage={occupancyPercentage}
+      waitingTime={waitingTime}
+      queue={queue}
+      onTheWay={onTheWay}
     />
   );
 }

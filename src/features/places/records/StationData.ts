@@ -9,7 +9,19 @@ export type StationFields = Partial<
   >
 >;
 
-/** A station page's record, built from a station object each time the page is drawn. */
+/** The figures of a station object, an absent one read as 0 and an absent name as "". */
+export function stationValues(station: StationFields): Required<StationFields> {
+  return {
+    name: station.name ?? '',
+    queue: station.queue ?? 0,
+    occupancy: station.occupancy ?? 0,
+    occupancyPercentage: station.occupancyPercentage ?? 0,
+    waitingTime: station.waitingTime ?? 0,
+    onTheWay: station.onTheWay ?? 0,
+  };
+}
+
+/** A station's figures as observable values (the detail chart's first station). */
 export class StationData {
   readonly name: Observable<string>;
   readonly queue: Observable<number>;
@@ -19,12 +31,13 @@ export class StationData {
   readonly onTheWay: Observable<number>;
 
   private constructor(station: StationFields) {
-    this.name = new Observable(station.name ?? '');
-    this.queue = new Observable(station.queue ?? 0);
-    this.occupancy = new Observable(station.occupancy ?? 0);
-    this.occupancyPercentage = new Observable(station.occupancyPercentage ?? 0);
-    this.waitingTime = new Observable(station.waitingTime ?? 0);
-    this.onTheWay = new Observable(station.onTheWay ?? 0);
+    const values = stationValues(station);
+    this.name = new Observable(values.name);
+    this.queue = new Observable(values.queue);
+    this.occupancy = new Observable(values.occupancy);
+    this.occupancyPercentage = new Observable(values.occupancyPercentage);
+    this.waitingTime = new Observable(values.waitingTime);
+    this.onTheWay = new Observable(values.onTheWay);
   }
 
   /** Absent figures are 0 and an absent name is "". */

@@ -8,7 +8,7 @@
  *   draws from `figures` (name, occupancy, occupancyPercentage, waitingTime, queue, onTheWay and
  *   `stations`, frozen copies of the station objects). The list publishes a new value at most
  *   once a frame and only when something of that place changed, so an event about one place
- *   redraws that card alone. Build station pages with `StationData.fromJson(figures.stations[i])`.
+ *   redraws that card alone. Build station pages with `stationValues(figures.stations[i])`.
  *   Run `place.onOpenDetails()` for "More Details".
  * - `PlaceAllData.fromPlaceData(place)`: the detail record (current figures, same station array).
  *   The detail page, opened with `{ placeName }`, gets it by `controller.detailRecord(placeName)`.
@@ -25,7 +25,7 @@
  *   the list) and call `frames.frame()` where a frame would pass.
  */
 export { PlaceData } from './PlaceData';
-export { StationData, type StationFields } from './StationData';
+export { StationData, stationValues, type StationFields } from './StationData';
 export { PlaceAllData } from './PlaceAllData';
 export {
   PlaceDataController,

@@ -10,6 +10,7 @@ import {
   PlaceData,
   PlaceDataController,
   StationData,
+  stationValues,
 } from './index';
 import { decodedPlaces, placeObject } from './placeFixtures';
 
@@ -138,6 +139,7 @@ describe('StationData.fromJson', () => {
       waitingTime: station.waitingTime.get(),
       onTheWay: station.onTheWay.get(),
     }).toEqual(expected);
+    expect(stationValues(input)).toEqual(expected);
   });
 });
 
