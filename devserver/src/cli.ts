@@ -1,7 +1,7 @@
 // Command-line options of the dev backend.
 import type { DevServerOptions } from './options';
 
-export const USAGE =
+const USAGE =
   'usage: tsx devserver/src/main.ts [--mode demo|test] [--port 8787] [--host 127.0.0.1] ' +
   '[--static <dir>|--no-static] [--min-version 1.0.0] [--fixed-code 1234]';
 

@@ -3,9 +3,9 @@ import type { IncomingMessage } from 'node:http';
 
 import { HttpError } from './reply';
 
-export const BODY_LIMIT = 15 * 1024 * 1024;
+const BODY_LIMIT = 15 * 1024 * 1024;
 
-export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
+export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -13,9 +13,9 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buff
     req.on('data', (chunk: Buffer) => {
       if (failed) return;
       size += chunk.length;
-      if (size > limit) {
+      if (size > BODY_LIMIT) {
         failed = true;
-        reject(new HttpError(413, `Request body larger than ${limit} bytes`));
+        reject(new HttpError(413, `Request body larger than ${BODY_LIMIT} bytes`));
         req.resume();
         return;
       }

@@ -10,7 +10,7 @@ export const LAST_HOUR = 22;
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** Local date and hour without a zone, e.g. 2026-05-01T12:00:00. */
-export function localHourStamp(date: Date, hour: number): string {
+function localHourStamp(date: Date, hour: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(hour)}:00:00`;
 }
 

@@ -83,7 +83,7 @@ export function splitToStations(place: LivePlace, random: RandomSource): void {
   }
 }
 
-export function livePlaceFromSeed(seed: PlaceSeed, at: Date, random: RandomSource): LivePlace {
+function livePlaceFromSeed(seed: PlaceSeed, at: Date, random: RandomSource): LivePlace {
   const occupancy =
     seed.capacity * demandAt(seed.category, hourOfDay(at)) * (0.85 + 0.3 * random());
   const onTheWay = Math.round(occupancy * 0.04 * random());

@@ -5,7 +5,7 @@ import type { HourlyHistory } from './hourlyHistory';
 import { placePayload, stationPayload, type LivePlace, type LiveStation } from './placeBook';
 import type { SseHub } from './sseHub';
 
-export const categoryStream = (place: LivePlace): string => `${place.category}_${place.campus}`;
+const categoryStream = (place: LivePlace): string => `${place.category}_${place.campus}`;
 
 export class LivePublisher {
   constructor(

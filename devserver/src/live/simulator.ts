@@ -16,7 +16,7 @@ export interface SimulatorSettings {
   volatility: number;
 }
 
-export const DEFAULT_SIMULATOR_SETTINGS: SimulatorSettings = {
+const DEFAULT_SIMULATOR_SETTINGS: SimulatorSettings = {
   intervalMs: 4000,
   stationEventsPerPlace: Number.POSITIVE_INFINITY,
   volatility: 1,

@@ -5,7 +5,7 @@ import type { Clock } from './clock';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong tries a code survives; after that a new one must be asked for. */
-export const CODE_ATTEMPTS = 5;
+const CODE_ATTEMPTS = 5;
 
 export interface User {
   /** Lower-cased; the key of the account. */

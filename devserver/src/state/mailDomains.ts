@@ -6,8 +6,8 @@ export interface MailDomains {
   primary: string;
 }
 
-export function mailDomainsFromBuildSettings(env: NodeJS.ProcessEnv = process.env): MailDomains {
-  const settings = readBuildSettings(env);
+export function mailDomainsFromBuildSettings(): MailDomains {
+  const settings = readBuildSettings(process.env);
   return { allowed: settings.allowedMailDomains, primary: settings.primaryMailDomain };
 }
 
