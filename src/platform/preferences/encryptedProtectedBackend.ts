@@ -5,6 +5,7 @@
 // script running in the page, which can ask the browser to decrypt; no browser storage can.
 import { logger as appLogger, type Logger } from '../logging';
 import type { ProtectedBackend } from './backends';
+import { createSharedOpener } from './sharedOpener';
 
 export interface EncryptedRecord {
   iv: Uint8Array<ArrayBuffer>;
@@ -37,26 +38,16 @@ export function createEncryptedProtectedBackend(
   log: Logger = appLogger,
 ): ProtectedBackend {
   const encoder = new TextEncoder();
-  let keyInForce: Promise<CryptoKey> | undefined;
 
-  function encryptionKey(): Promise<CryptoKey> {
-    if (!keyInForce) {
-      const loading = (async () => {
-        const stored = await records.loadKey();
-        if (stored) return stored;
-        const candidate = await crypto.subtle.generateKey({ name: ALGORITHM, length: 256 }, false, [
-          'encrypt',
-          'decrypt',
-        ]);
-        return records.keepKey(candidate);
-      })();
-      keyInForce = loading;
-      loading.catch(() => {
-        if (keyInForce === loading) keyInForce = undefined;
-      });
-    }
-    return keyInForce;
-  }
+  const encryptionKey = createSharedOpener(async (): Promise<CryptoKey> => {
+    const stored = await records.loadKey();
+    if (stored) return stored;
+    const candidate = await crypto.subtle.generateKey({ name: ALGORITHM, length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    return records.keepKey(candidate);
+  });
 
   return {
     async read(name) {

@@ -1,13 +1,7 @@
 // Earlier installations kept the session token in the plain store; it belongs in protected storage.
-import { logger as appLogger, registerSecret, type Logger } from '../logging';
-import type { PlainBackend, ProtectedBackend } from './backends';
+import { logger as appLogger, registerSecret } from '../logging';
 import { TOKEN_KEY } from './preferenceKeys';
-
-export interface TokenBackends {
-  plain: PlainBackend;
-  protected: ProtectedBackend;
-  logger?: Logger;
-}
+import type { PreferenceStoreBackends } from './preferenceStore';
 
 export interface SettledToken {
   /** The token in force, if any. */
@@ -22,7 +16,7 @@ export interface SettledToken {
  * Rejects only when protected storage cannot be read.
  */
 export async function migrateTokenToProtectedStorage(
-  backends: TokenBackends,
+  backends: PreferenceStoreBackends,
   plainValues: ReadonlyMap<string, string>,
 ): Promise<SettledToken> {
   const log = backends.logger ?? appLogger;
