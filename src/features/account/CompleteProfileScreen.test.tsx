@@ -4,11 +4,7 @@ import { Text } from 'react-native';
 import { AppNavigator, navigationRef, navigator, type ScreenDefinition } from '../../navigation';
 import { createFakeImagePicker, type FakeImagePicker } from '../../platform/imagePicker';
 import { setLogSink } from '../../platform/logging';
-import { createPreferenceStore, type PreferenceStore } from '../../platform/preferences';
-import {
-  createMemoryPlainBackend,
-  createMemoryProtectedBackend,
-} from '../../platform/preferences/memoryBackends';
+import type { PreferenceStore } from '../../platform/preferences';
 import { createRegistry, RegistryProvider } from '../../state';
 import {
   hideMessageBar,
@@ -24,6 +20,7 @@ import {
   type FakeServer,
   type SentPart,
 } from '../profile/campus/testing/fakeServer';
+import { createMemoryStore } from '../startup/testing/memoryStore';
 import { CompleteProfileScreen } from './CompleteProfileScreen';
 import type { ProfileCompletionServices } from './profileCompletion/profileCompletionServices';
 
@@ -100,10 +97,7 @@ const screens = [
 
 async function mount(setup: Setup = {}): Promise<Mounted> {
   const token = 'token' in setup ? setup.token : TOKEN;
-  const store = await createPreferenceStore({
-    plain: createMemoryPlainBackend(setup.stored ?? {}),
-    protected: createMemoryProtectedBackend(token === undefined ? {} : { access_token: token }),
-  });
+  const { store, openStore } = await createMemoryStore(setup.stored, token);
   const server = createFakeServer({
     getToken: () => store.getString('access_token'),
     files: { [PICKED]: 'PNG-BYTES' },
@@ -115,7 +109,7 @@ async function mount(setup: Setup = {}): Promise<Mounted> {
   server.routes.set(`POST ${PROFILE}`, () => setup.profileAnswer ?? json(200, { message: 'ok' }));
   const picker = createFakeImagePicker();
   services = {
-    openStore: async () => store,
+    openStore,
     api: server.api,
     imagePicker: picker,
     navigator,

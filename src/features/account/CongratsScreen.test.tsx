@@ -3,12 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppNavigatorOperations, RouteName } from '../../navigation';
 import { setLogSink } from '../../platform/logging';
-import { createPreferenceStore } from '../../platform/preferences';
-import {
-  createMemoryPlainBackend,
-  createMemoryProtectedBackend,
-} from '../../platform/preferences/memoryBackends';
 import type { MeAnswer } from '../../server/records';
+import { createMemoryStore } from '../startup/testing/memoryStore';
 import { CongratsScreen, type CongratsServices } from './CongratsScreen';
 import { GetUserData } from './GetUserData';
 
@@ -59,12 +55,9 @@ async function pressSave(
 /** The real profile refresh against a server whose profile read behaves as `fetchMe`. */
 const refreshWith =
   (fetchMe: () => Promise<MeAnswer>) => async (navigator: AppNavigatorOperations) => {
-    const store = await createPreferenceStore({
-      plain: createMemoryPlainBackend(),
-      protected: createMemoryProtectedBackend({ access_token: 'sess-Congrats-42' }),
-    });
+    const { openStore } = await createMemoryStore({}, 'sess-Congrats-42');
     await GetUserData.fetchAndSaveUserData({
-      openStore: async () => store,
+      openStore,
       api: { fetchMe },
       navigator,
     });

@@ -9,13 +9,9 @@ import type {
   HttpTransport,
 } from '../../../platform/http/transport';
 import { setLogSink } from '../../../platform/logging';
-import { createPreferenceStore, type PreferenceStore } from '../../../platform/preferences';
-import {
-  createMemoryPlainBackend,
-  createMemoryProtectedBackend,
-} from '../../../platform/preferences/memoryBackends';
 import { createServerApi } from '../../../server/api';
 import { createRegistry } from '../../../state';
+import { createMemoryStore } from '../../startup/testing/memoryStore';
 import { createMessageBarStore, messageBarColors } from '../../../ui/messageBar';
 import { GetUserData } from '../GetUserData';
 import { OTPVerificationScreen } from '../OTPVerificationScreen';
@@ -69,10 +65,7 @@ async function showCodeScreen(options: { meAnswer?: Reply; resend?: Reply } = {}
     return Promise.resolve({ status: reply.status, text: () => Promise.resolve(reply.body) });
   };
 
-  const store: PreferenceStore = await createPreferenceStore({
-    plain: createMemoryPlainBackend(),
-    protected: createMemoryProtectedBackend(),
-  });
+  const { store, openStore } = await createMemoryStore();
   const api = createServerApi({
     baseUrl: BASE,
     transport,
@@ -96,20 +89,16 @@ async function showCodeScreen(options: { meAnswer?: Reply; resend?: Reply } = {}
   const bars = createMessageBarStore();
   const clock = new ManualClock();
   const services: CodeServices = {
-    openStore: () => Promise.resolve(store),
+    openStore,
     api,
     navigator,
     showMessageBar: (o) => void bars.show(o),
-    refreshProfile: () =>
-      GetUserData.fetchAndSaveUserData({ openStore: () => Promise.resolve(store), api, navigator }),
+    refreshProfile: () => GetUserData.fetchAndSaveUserData({ openStore, api, navigator }),
     clock,
   };
   const registry = createRegistry();
   // The sign-in screen below registered the holder and put the typed address in it.
-  const holder = registry.put(
-    UserController,
-    () => new UserController(() => Promise.resolve(store)),
-  );
+  const holder = registry.put(UserController, () => new UserController(openStore));
   await holder.initialization;
   holder.email = TYPED_ADDRESS;
 

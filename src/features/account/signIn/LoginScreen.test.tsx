@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLogSink } from '../../../platform/logging';
-import { createPreferenceStore, type PreferenceStore } from '../../../platform/preferences';
-import {
-  createMemoryPlainBackend,
-  createMemoryProtectedBackend,
-} from '../../../platform/preferences/memoryBackends';
 import { HttpError } from '../../../platform/http/errors';
 import type { EmailLoginOutcome } from '../../../server/endpoints/auth';
 import { createRegistry } from '../../../state';
+import { createMemoryStore } from '../../startup/testing/memoryStore';
 import { lightColorScheme } from '../../../theme';
 import { createMessageBarStore, messageBarColors } from '../../../ui/messageBar';
 import { LoginScreen } from '../LoginScreen';
@@ -32,25 +28,19 @@ const answers = {
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 async function showLoginScreen(answer: Answer = answers.codeSent) {
-  const store: PreferenceStore = await createPreferenceStore({
-    plain: createMemoryPlainBackend({ email: 'earlier@kestova.edu' }),
-    protected: createMemoryProtectedBackend(),
-  });
+  const { store, openStore } = await createMemoryStore({ email: 'earlier@kestova.edu' });
   const bars = createMessageBarStore();
   const requestEmailLogin = jest.fn(answer);
   const push = jest.fn();
   const services: SignInServices = {
-    openStore: () => Promise.resolve(store),
+    openStore,
     api: { requestEmailLogin },
     navigator: { push },
     showMessageBar: (options) => void bars.show(options),
     allowedMailDomains: domains,
   };
   const registry = createRegistry();
-  const holder = registry.put(
-    UserController,
-    () => new UserController(() => Promise.resolve(store)),
-  );
+  const holder = registry.put(UserController, () => new UserController(openStore));
   const logged: string[] = [];
   const previousSink = setLogSink((_level, line) => logged.push(line));
   render(
