@@ -34,9 +34,14 @@ void appI18n.use(initReactI18next).init({
   react: { useSuspense: false },
 });
 
+/** The app locale an i18next instance is in; the default when it has none of them. */
+export function localeOf(instance: Pick<i18n, 'resolvedLanguage' | 'language'>): AppLocale {
+  return toAppLocale(instance.resolvedLanguage ?? instance.language ?? '') ?? L10n.defaultLocale;
+}
+
 /** The locale in force (the default until start-up applies the stored language). */
 export function currentLocale(): AppLocale {
-  return toAppLocale(appI18n.resolvedLanguage ?? appI18n.language) ?? L10n.defaultLocale;
+  return localeOf(appI18n);
 }
 
 /**
