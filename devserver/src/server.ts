@@ -40,6 +40,10 @@ export interface RunningDevServer {
 
 const DEFAULT_STATIC_DIR = resolve(__dirname, '../../dist');
 const API_ROOTS = new Set(['api', 'uploads', 'store']);
+const INTERNAL_ERROR = json(500, { error: 'Internal error of the dev backend' });
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
 
 function apiRouter(): Router<Handler> {
   const router = new Router<Handler>();
@@ -78,9 +82,8 @@ function errorReply(
   target: RequestTarget | undefined,
 ): Reply {
   if (error instanceof HttpError) return json(error.status, { error: error.message });
-  const message = error instanceof Error ? error.message : String(error);
-  ctx.log(`error in ${req.method ?? '?'} ${target?.rawPath ?? '?'}: ${message}`);
-  return json(500, { error: 'Internal error of the dev backend' });
+  ctx.log(`error in ${req.method ?? '?'} ${target?.rawPath ?? '?'}: ${messageOf(error)}`);
+  return INTERNAL_ERROR;
 }
 
 export async function createServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
@@ -158,10 +161,8 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
   const server = createHttpServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       // Last resort: the request fails, the server stays up.
-      ctx.log(
-        `error answering ${req.method ?? '?'}: ${error instanceof Error ? error.message : String(error)}`,
-      );
-      if (!res.headersSent) send(res, json(500, { error: 'Internal error of the dev backend' }));
+      ctx.log(`error answering ${req.method ?? '?'}: ${messageOf(error)}`);
+      if (!res.headersSent) send(res, INTERNAL_ERROR);
       else res.destroy();
     });
   });
