@@ -58,9 +58,9 @@ export class PlaceData {
    * differed from what was published before (and the card was told).
    */
   publishFigures(): boolean {
-    const previous = this._figures.get();
-    const copies = copyStations(this.stations);
-    const stations = sameStations(previous.stations, copies) ? previous.stations : copies;
+    const previous = this._figures.get().stations;
+    // Compared before copying: most events leave the stations as they were.
+    const stations = sameStations(previous, this.stations) ? previous : copyStations(this.stations);
     return this._figures.set(this._currentFigures(stations));
   }
 
