@@ -43,12 +43,8 @@ const now = () => performance.timeOrigin + performance.now();
 
 /** Figures as a card shows them: percentage, waiting time with one decimal, queue, on the way. */
 type Shown = [percentage: string, waiting: string, queue: string, onTheWay: string];
-interface Sent {
-  at: number;
-  place: string;
-  shown: Shown;
-}
-interface Seen {
+/** A place's figures at a moment: handed out by the stream (sent) or shown in the DOM (seen). */
+interface Reading {
   at: number;
   place: string;
   shown: Shown;
@@ -151,8 +147,8 @@ async function waitFor(condition: () => Promise<boolean>, what: string): Promise
 }
 
 /** Listens to the stream from this process and notes when each event was handed out. */
-function listen(): { sent: Sent[]; stop(): void } {
-  const sent: Sent[] = [];
+function listen(): { sent: Reading[]; stop(): void } {
+  const sent: Reading[] = [];
   const abort = new AbortController();
   void (async () => {
     const answer = await fetch(`${BASE}/api/events/${STREAM}`, {
@@ -185,7 +181,7 @@ function listen(): { sent: Sent[]; stop(): void } {
 }
 
 /** Plays the burst while `page` shows the stream; returns what was sent and what was seen. */
-async function playBurst(page: Page): Promise<{ sent: Sent[]; seen: Seen[] }> {
+async function playBurst(page: Page): Promise<{ sent: Reading[]; seen: Reading[] }> {
   await page.evaluate(() => {
     (window as unknown as { __seen: unknown[] }).__seen.length = 0;
   });
@@ -207,11 +203,19 @@ interface Latencies {
   missed: number;
 }
 
-function latencies(sent: Sent[], seen: Seen[], places: ReadonlySet<string>): Latencies {
-  const seenByPlace = new Map<string, Seen[]>();
-  for (const s of seen) seenByPlace.set(s.place, [...(seenByPlace.get(s.place) ?? []), s]);
-  const sentByPlace = new Map<string, Sent[]>();
-  for (const s of sent) sentByPlace.set(s.place, [...(sentByPlace.get(s.place) ?? []), s]);
+function byPlace(readings: readonly Reading[]): Map<string, Reading[]> {
+  const groups = new Map<string, Reading[]>();
+  for (const reading of readings) {
+    const group = groups.get(reading.place);
+    if (group) group.push(reading);
+    else groups.set(reading.place, [reading]);
+  }
+  return groups;
+}
+
+function latencies(sent: Reading[], seen: Reading[], places: ReadonlySet<string>): Latencies {
+  const seenByPlace = byPlace(seen);
+  const sentByPlace = byPlace(sent);
 
   const values: number[] = [];
   let missed = 0;
