@@ -28,7 +28,7 @@ function RestaurantStatus({
   shown: ShownValues;
 }) {
   const live = useObservable(shared.live);
-  const { figures } = statusFigures(placeName, live, shown);
+  const figures = statusFigures(placeName, live, shown);
   return <RestaurantBody {...figures} />;
 }
 

@@ -34,7 +34,6 @@ export function statusFigures(
   placeName: string,
   live: LiveFigures,
   shown: ShownValues,
-): { readonly same: boolean; readonly figures: ShownValues } {
-  const same = live.name === placeName;
-  return { same, figures: same ? shownFrom(live) : shown };
+): ShownValues {
+  return live.name === placeName ? shownFrom(live) : shown;
 }
