@@ -11,6 +11,19 @@ import type { HourlyPoint } from './chartPoints';
 import { sharedNowValue } from './currentHour';
 import { OccupationChart, type OccupationChartServices } from './OccupationChart';
 
+// Counts the drawings of the chart: the real one, called from a counting component.
+const mockDrawings = { count: 0 };
+jest.mock('./ChartDrawing', () => {
+  const actual = jest.requireActual<typeof import('./ChartDrawing')>('./ChartDrawing');
+  return {
+    ...actual,
+    ChartDrawing: (props: Parameters<typeof actual.ChartDrawing>[0]) => {
+      mockDrawings.count += 1;
+      return actual.ChartDrawing(props);
+    },
+  };
+});
+
 const PLACE = 'RESTAURANT_Le_Lac';
 const OTHER = 'RESTAURANT_Nord';
 // 13:20 local time.
@@ -86,7 +99,7 @@ function setUp(
       controller.occupancy.set(occupancy);
       frames.frame();
     });
-  return { controller, event, fetchHourlyOccupancy, view };
+  return { controller, event, fetchHourlyOccupancy, frames, view };
 }
 
 const bubble = () => screen.getByTestId('occupation-chart-bubble').props.children as string;
@@ -148,6 +161,17 @@ describe('the current hour and the bubble', () => {
     setUp({ live: { name: PLACE, occupancy: 0 }, firstStation: station });
     await settle();
     expect(tooltipAt(13)).toBe('13h-14h: 9 pple');
+  });
+
+  it('a live frame that changes nothing the chart shows does not draw it again', async () => {
+    const { controller, frames } = setUp({ live: { name: PLACE, occupancy: 57 } });
+    await settle();
+    mockDrawings.count = 0;
+    act(() => {
+      controller.queue.set(4);
+      frames.frame();
+    });
+    expect(mockDrawings.count).toBe(0);
   });
 
   it('a chart opened while another place is live shows the live figure it found, in persons', async () => {
