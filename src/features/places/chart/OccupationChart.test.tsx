@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { setLogSink } from '../../../platform/logging';
 import type { HourlyOccupancyOutcome } from '../../../server/endpoints/places';
 import { createRegistry, RegistryProvider } from '../../../state';
-import { ManualFrames, PlaceDataController, StationData } from '../records';
+import { ManualFrames, PlaceDataController, type StationFields } from '../records';
 import { plotGeometry } from './chartGeometry';
 import { mainData } from './chartLayout';
 import type { HourlyPoint } from './chartPoints';
@@ -68,7 +68,7 @@ function setUp(
   options: {
     outcome?: () => Promise<HourlyOccupancyOutcome>;
     live?: { name: string; occupancy: number };
-    firstStation?: StationData;
+    firstStation?: StationFields;
   } = {},
 ) {
   const frames = new ManualFrames();
@@ -157,10 +157,27 @@ describe('the current hour and the bubble', () => {
   });
 
   it('a live 0 puts the first station occupancy on the current hour', async () => {
-    const station = StationData.fromJson({ name: 'Grill', occupancy: 9 });
-    setUp({ live: { name: PLACE, occupancy: 0 }, firstStation: station });
+    setUp({ live: { name: PLACE, occupancy: 0 }, firstStation: { name: 'Grill', occupancy: 9 } });
     await settle();
     expect(tooltipAt(13)).toBe('13h-14h: 9 pple');
+  });
+
+  it('reads the first station as live events have changed it in place', async () => {
+    const station: { name: string; occupancy: number } = { name: 'Grill', occupancy: 9 };
+    const { controller, frames } = setUp({
+      live: { name: PLACE, occupancy: 0 },
+      firstStation: station,
+    });
+    await settle();
+    station.occupancy = 14;
+    act(() => {
+      controller.name.set('');
+      frames.frame();
+      controller.name.set(PLACE);
+      frames.frame();
+    });
+    await settle();
+    expect(tooltipAt(13)).toBe('13h-14h: 14 pple');
   });
 
   it('a live frame that changes nothing the chart shows does not draw it again', async () => {

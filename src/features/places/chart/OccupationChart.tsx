@@ -13,7 +13,12 @@ import { serverApi } from '../../../server/serverApi';
 import { useController, useObservable, useObservableSelector } from '../../../state';
 import { useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
-import { PlaceDataController, type LiveFigures, type StationData } from '../records';
+import {
+  PlaceDataController,
+  stationValues,
+  type LiveFigures,
+  type StationFields,
+} from '../records';
 import { ChartDrawing } from './ChartDrawing';
 import { nearestPointIndex, plotGeometry } from './chartGeometry';
 import {
@@ -44,8 +49,11 @@ const defaultServices: OccupationChartServices = { api: serverApi, clock: () => 
 export interface OccupationChartProps {
   /** The place as the server knows it. */
   readonly placeName: string;
-  /** The place's first station; its occupancy stands in when the live figure is 0. */
-  readonly firstStation?: StationData | undefined;
+  /**
+   * The place's first station object, which live events change in place; its occupancy stands
+   * in when the live figure is 0. Read at each redraw, never copied, so it is never stale.
+   */
+  readonly firstStation?: StationFields | undefined;
   readonly services?: OccupationChartServices;
 }
 
@@ -92,7 +100,7 @@ export function OccupationChart({
   const redraw = useEffectEvent((loaded?: readonly HourlyPoint[]) => {
     const hour = services.clock().getHours();
     const liveNow = controller.live.get();
-    const stationOccupancy = firstStation?.occupancy.get();
+    const stationOccupancy = firstStation && stationValues(firstStation).occupancy;
     setState((current) => {
       const { points } = replaceCurrentHour(
         loaded ?? current.points,

@@ -13,7 +13,7 @@ import { OccupationChart } from '../chart';
 import { PlaceListBar } from '../list/PlaceListBar';
 import { displayName, placeKindWord } from '../presentation';
 import { MenuSheet, type MenuStation } from '../rating';
-import { PlaceDataController, StationData } from '../records';
+import { PlaceDataController } from '../records';
 import { detailFigures, takeOpeningFigures } from './detailRecord';
 import { fetchStations } from './fetchStations';
 import { OnTheWayButton } from './OnTheWayButton';
@@ -107,7 +107,6 @@ export function PlaceDetailScreen({
     };
   }, [services, placeName]);
 
-  const firstStation = detail.stations[0];
   const isRestaurant = placeKindWord(placeName).toLowerCase() === 'restaurant';
 
   return (
@@ -117,7 +116,7 @@ export function PlaceDetailScreen({
         <Text style={[styles.heading, { color: colors.text }]}>Max Occupancy</Text>
         <OccupationChart
           placeName={placeName}
-          firstStation={firstStation && StationData.fromJson(firstStation)}
+          firstStation={detail.stations[0]}
           services={chartServices}
         />
         <Text style={[styles.caption, { color: colors.text }]}>Hours</Text>
