@@ -135,7 +135,7 @@ async function loadedFeed(records: PlaceRecord[], frames: ManualFrames): Promise
     listCategory: 'restaurant',
     shared: new PlaceDataController(frames),
     services: {
-      fetchCategoryPlaces: async () => ({ ok: true, status: 200, places: records }),
+      fetchCategoryPlaces: async () => ({ ok: true, value: records }),
       eventStreamUrl: (name) => name,
     },
     openStream: () => ({ cancel() {} }),

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { createInMemoryDeviceFiles } from '../platform/http/deviceFiles.fake';
-import { DecodeError, HttpError } from '../platform/http/errors';
 import { parseMultipart } from '../platform/http/testing/multipartParts';
 import { nodeFetchTransport } from '../platform/http/testing/nodeFetch';
 import {
@@ -10,6 +9,7 @@ import {
   type RecordingServer,
 } from '../platform/http/testing/recordingServer';
 import { createServerApi, type ServerApi } from './api';
+import type { CallResult } from './callResult';
 
 const TOKEN = 'session-7Hq2.xY+/=';
 const PICTURE = 'file:///data/user/0/cache/ImagePicker/a1.png';
@@ -470,40 +470,113 @@ describe('profile upload', () => {
   });
 });
 
-describe('status handling', () => {
-  it.each(WIRE)('%s on status 500', async (_name, c) => {
+// Endpoints whose status the caller does not judge: any answer is a success.
+const ANY_STATUS = ['resendVerification', 'saveCampus', 'skipProfile', 'deleteAccount'];
+
+/** An API whose every request finds no server. */
+function unreachableApi(): ServerApi {
+  return createServerApi({
+    baseUrl: 'http://api.test',
+    // Like Node's fetch, it quotes the header it could not send.
+    transport: async (_url, init) => {
+      throw new TypeError(`fetch failed: invalid header value "${init.headers.Authorization}"`);
+    },
+    getToken: () => TOKEN,
+    ...createInMemoryDeviceFiles({ [PICTURE]: 'PNG-BYTES' }),
+  });
+}
+
+describe('one result for every call', () => {
+  it.each(WIRE)('%s on status 500', async (name, c) => {
     server.replyWith(500, 'server down');
-    const outcome = c.call(api);
-    if (c.kind === 'checking') {
-      await expect(outcome).rejects.toEqual(expect.any(HttpError));
-      await expect(outcome).rejects.toMatchObject({ status: 500, body: 'server down' });
+    const outcome = await c.call(api);
+    if (ANY_STATUS.includes(name.split(' ')[0]!)) {
+      expect(outcome).toEqual({ ok: true, value: { status: 500, body: 'server down' } });
     } else {
-      await expect(outcome).resolves.toMatchObject({ status: 500, body: 'server down' });
+      expect(outcome).toEqual({
+        ok: false,
+        failure: { kind: 'status', status: 500, body: 'server down' },
+      });
     }
   });
 
-  it.each([
-    [200, { ok: true, status: 200, accessToken: 'tok-1' }],
-    [201, { ok: true, status: 201, accessToken: 'tok-1' }],
-  ])('confirmEmail with %i yields the access token', async (status, outcome) => {
-    server.replyWith(status, '{"accessToken":"tok-1"}');
-    await expect(api.confirmEmail('a@kestova.edu', '1234')).resolves.toEqual(outcome);
+  it.each(WIRE)('%s with no answer resolves to a transport failure', async (_name, c) => {
+    const outcome = (await c.call(unreachableApi())) as CallResult<unknown>;
+    expect(outcome).toMatchObject({ ok: false, failure: { kind: 'transport' } });
+    expect(JSON.stringify(outcome)).not.toContain(TOKEN);
   });
 
-  it('confirmEmail with another status is a refusal (a wrong code)', async () => {
-    server.replyWith(400, 'bad code');
-    await expect(api.confirmEmail('a@kestova.edu', '1234')).resolves.toEqual({
-      ok: false,
-      status: 400,
-      body: 'bad code',
+  type Call = (a: ServerApi) => Promise<CallResult<unknown>>;
+  const place = (queue: string) =>
+    `{"name":"CAFET_A","occupancy":3,"occupancyPercentage":30,"waitingTime":2.5,"queue":${queue},"onTheWay":0,"stations":[]}`;
+  const KINDS: [string, Call, [number, string, unknown], [number, string], string][] = [
+    [
+      'fetchCategoryPlaces',
+      (a) => a.fetchCategoryPlaces('cafeteria', 'velmora'),
+      [200, `[${place('5')}]`, [{ name: 'CAFET_A', category: '', queue: 5, waitingTime: 2.5 }]],
+      [404, 'no such campus'],
+      // One place with an integer written with a fraction rejects the whole list.
+      `[${place('5')},${place('5.0')}]`,
+    ],
+    [
+      'confirmEmail',
+      (a) => a.confirmEmail('a@kestova.edu', '1234'),
+      [201, '{"accessToken":"tok-1"}', { status: 201, accessToken: 'tok-1' }],
+      [400, 'bad code'],
+      '{"accessToken":"NEW-SESSION-abc123", ',
+    ],
+    [
+      'checkUpdate',
+      (a) => a.checkUpdate('1.0.3'),
+      [200, '{"shouldUpdate":false}', { shouldUpdate: false }],
+      [503, 'maintenance'],
+      '{"shouldUpdate":true}',
+    ],
+    [
+      'fetchMe',
+      (a) => a.fetchMe(),
+      [200, ME, { email: 'a@kestova.edu', phone: '' }],
+      [401, 'expired'],
+      ME.replace('"phone":""', '"phone":null'),
+    ],
+    [
+      'fetchRestaurantNames',
+      (a) => a.fetchRestaurantNames('velmora'),
+      [200, '["RESTAURANT_Le_Lac"]', ['RESTAURANT_Le_Lac']],
+      [401, 'expired'],
+      '[1]',
+    ],
+  ];
+
+  describe.each(KINDS)('%s', (_name, call, accepted, refusal, badBody) => {
+    it('an accepted answer is a success with the decoded value', async () => {
+      server.replyWith(accepted[0], accepted[1]);
+      const outcome = await call(api);
+      expect(outcome.ok).toBe(true);
+      expect(outcome).toMatchObject({ value: accepted[2] });
     });
-  });
 
-  it('a broken confirmEmail answer fails without quoting the new token', async () => {
-    server.replyWith(200, '{"accessToken":"NEW-SESSION-abc123", ');
-    const error = await api.confirmEmail('a@kestova.edu', '1234').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(DecodeError);
-    expect((error as Error).message).not.toContain('NEW-SESSION-abc123');
+    it('a refused status is a status failure with the body', async () => {
+      server.replyWith(refusal[0], refusal[1]);
+      await expect(call(api)).resolves.toEqual({
+        ok: false,
+        failure: { kind: 'status', status: refusal[0], body: refusal[1] },
+      });
+    });
+
+    it('no answer is a transport failure', async () => {
+      await expect(call(unreachableApi())).resolves.toMatchObject({
+        ok: false,
+        failure: { kind: 'transport' },
+      });
+    });
+
+    it('an accepted status with a body that does not fit is a decode failure quoting no value', async () => {
+      server.replyWith(accepted[0], badBody);
+      const outcome = await call(api);
+      expect(outcome).toMatchObject({ ok: false, failure: { kind: 'decode' } });
+      expect(JSON.stringify(outcome)).not.toContain('NEW-SESSION-abc123');
+    });
   });
 
   it.each([
@@ -513,60 +586,35 @@ describe('status handling', () => {
     [202, false],
   ])('requestEmailLogin with %i: ok is %s', async (status, ok) => {
     server.replyWith(status, '');
-    await expect(api.requestEmailLogin('a@kestova.edu')).resolves.toMatchObject({ ok, status });
+    await expect(api.requestEmailLogin('a@kestova.edu')).resolves.toMatchObject({ ok });
   });
 
   it.each(['announceOnTheWay', 'withdrawOnTheWay'] as const)(
     '%s tells success (200) from the five-minute refusal (403)',
     async (call) => {
       server.replyWith(200, '');
-      await expect(api[call]('CAFET_A')).resolves.toEqual({ ok: true, status: 200 });
+      await expect(api[call]('CAFET_A')).resolves.toEqual({ ok: true, value: undefined });
       server.replyWith(403, 'too soon');
       await expect(api[call]('CAFET_A')).resolves.toEqual({
         ok: false,
-        status: 403,
-        body: 'too soon',
+        failure: { kind: 'status', status: 403, body: 'too soon' },
       });
     },
   );
 
   it('rateApp hands back the success status so 201 can be told from other 2xx', async () => {
     server.replyWith(201, '');
-    await expect(api.rateApp({ stars: 5, description: '', version: '1' })).resolves.toMatchObject({
-      status: 201,
-    });
-  });
-
-  it('checkUpdate fails when an update is required without a description', async () => {
-    server.replyWith(200, '{"shouldUpdate":true}');
-    await expect(api.checkUpdate('1.0.3')).rejects.toBeInstanceOf(DecodeError);
-  });
-
-  it('fetchMe fails on a null "phone"', async () => {
-    server.replyWith(200, ME.replace('"phone":""', '"phone":null'));
-    await expect(api.fetchMe()).rejects.toBeInstanceOf(DecodeError);
-  });
-
-  it('fetchCategoryPlaces yields the records, and fails on a "queue" of 5.0', async () => {
-    const place = (queue: string) =>
-      `{"name":"CAFET_A","occupancy":3,"occupancyPercentage":30,"waitingTime":2.5,"queue":${queue},"onTheWay":0,"stations":[]}`;
-    server.replyWith(200, `[${place('5')}]`);
-    await expect(api.fetchCategoryPlaces('cafeteria', 'velmora')).resolves.toMatchObject({
+    await expect(api.rateApp({ stars: 5, description: '', version: '1' })).resolves.toEqual({
       ok: true,
-      places: [{ name: 'CAFET_A', category: '', queue: 5, waitingTime: 2.5 }],
+      value: { status: 201, body: '' },
     });
-    server.replyWith(200, `[${place('5')},${place('5.0')}]`);
-    await expect(api.fetchCategoryPlaces('cafeteria', 'velmora')).rejects.toBeInstanceOf(
-      DecodeError,
-    );
   });
 
   it('fetchStationState hands over a partial reading', async () => {
     server.replyWith(200, '{"occupation":3,"queue":1.5}');
     await expect(api.fetchStationState({ retail: 'Cafe_A' })).resolves.toEqual({
       ok: true,
-      status: 200,
-      reading: { complete: false, partial: { occupation: 3 } },
+      value: { complete: false, partial: { occupation: 3 } },
     });
   });
 });

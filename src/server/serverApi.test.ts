@@ -13,7 +13,10 @@ describe('the app-wide server interface', () => {
     setTokenSource(() => undefined);
     await serverApi.fetchRestaurantNames('velmora');
     setTokenSource(() => 'tok-from-store');
-    await expect(serverApi.fetchRestaurantNames('velmora')).resolves.toEqual(['R_A']);
+    await expect(serverApi.fetchRestaurantNames('velmora')).resolves.toEqual({
+      ok: true,
+      value: ['R_A'],
+    });
 
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
       `${settings.apiBaseUrl}/api/restaurants/all?campus=velmora`,

@@ -1,3 +1,5 @@
+import type { CallResult } from '../../server/callResult';
+import { answered, refusedAnswer } from '../../testing/callResults';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -54,7 +56,7 @@ async function pressSave(
 
 /** The real profile refresh against a server whose profile read behaves as `fetchMe`. */
 const refreshWith =
-  (fetchMe: () => Promise<MeAnswer>) => async (navigator: AppNavigatorOperations) => {
+  (fetchMe: () => Promise<CallResult<MeAnswer>>) => async (navigator: AppNavigatorOperations) => {
     const { openStore } = await createMemoryStore({}, 'sess-Congrats-42');
     await GetUserData.fetchAndSaveUserData({
       openStore,
@@ -65,11 +67,11 @@ const refreshWith =
 
 describe('CongratsScreen', () => {
   it.each<[string, (navigator: AppNavigatorOperations) => Promise<void>, RouteName[]]>([
-    ['a refreshed profile opens the shell', refreshWith(async () => ME), ['Main']],
+    ['a refreshed profile opens the shell', refreshWith(async () => answered(ME)), ['Main']],
     // The shell must not cover the splash that takes over from a failed refresh.
     [
       'a failed refresh leaves the splash in charge',
-      refreshWith(() => Promise.reject(new Error('401'))),
+      refreshWith(async () => refusedAnswer(401)),
       ['Splash'],
     ],
     [

@@ -1,6 +1,7 @@
 import { logger } from '../../platform/logging';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { ServerApi } from '../../server/api';
+import { describeFailure } from '../../server/callResult';
 import type { MeAnswer } from '../../server/records';
 
 /** Stores the server's profile under the preference keys, in the order the app has always used. */
@@ -31,12 +32,12 @@ export async function refreshStoredProfile(
   api: Pick<ServerApi, 'fetchMe'>,
   failureLabel: string,
 ): Promise<boolean> {
-  try {
-    storeServerProfile(store, await api.fetchMe());
+  const answer = await api.fetchMe();
+  if (answer.ok) {
+    storeServerProfile(store, answer.value);
     return true;
-  } catch (error) {
-    storeSessionRejected(store);
-    logger.error(failureLabel, error);
-    return false;
   }
+  storeSessionRejected(store);
+  logger.error(failureLabel, describeFailure(answer.failure));
+  return false;
 }

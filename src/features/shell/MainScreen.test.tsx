@@ -1,3 +1,4 @@
+import { httpAnswer, noAnswer } from '../../testing/callResults';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -90,8 +91,8 @@ function fixture(
     protected: createMemoryProtectedBackend({ access_token: 'session-secret' }),
   });
   const sendPushToken = jest.fn(async () => {
-    if (options.pushFails) throw new Error('no answer from the server');
-    return { status: 200, body: '{}' };
+    if (options.pushFails) return noAnswer('no answer from the server');
+    return httpAnswer(200, '{}');
   });
   const services: ShellServices = {
     openStore: () => store,

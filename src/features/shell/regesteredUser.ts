@@ -1,4 +1,5 @@
 import { logger } from '../../platform/logging';
+import { describeFailure } from '../../server/callResult';
 import { pictureAddressFor } from './pictureAddress';
 import type { ShellServices } from './shellServices';
 
@@ -13,9 +14,14 @@ export async function regesteredUser(
   try {
     const store = await services.openStore();
     const answer = await services.api.sendPushToken(store.getString('fcmToken') ?? null);
-    logger.info('Push token sent:', answer.status, answer.body);
+    if (!answer.ok) {
+      logger.error('Failed to send the push token:', describeFailure(answer.failure));
+      return;
+    }
+    logger.info('Push token sent:', answer.value.status, answer.value.body);
     setPictureAddress(pictureAddressFor(store.getString('image'), services));
   } catch (error) {
+    // The store does not fail in normal operation.
     logger.error('Failed to send the push token:', error);
   }
 }

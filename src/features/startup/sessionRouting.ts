@@ -3,7 +3,7 @@ import type { AppInfo } from '../../platform/appInfo';
 import { logger } from '../../platform/logging';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { ServerApi } from '../../server/api';
-import type { UpdateAnswer } from '../../server/records';
+import { describeFailure } from '../../server/callResult';
 import { refreshStoredProfile } from '../account/profileStorage';
 
 export interface SessionRoutingServices {
@@ -41,13 +41,12 @@ export async function fetchUserInfo(services: SessionRoutingServices): Promise<R
   const store = await services.openStore();
   const hasToken = store.getString('access_token') !== undefined;
 
-  let update: UpdateAnswer;
-  try {
-    update = await services.api.checkUpdate(services.appInfo.versionName());
-  } catch (error) {
-    logger.error('Update check failed:', error);
+  const answer = await services.api.checkUpdate(services.appInfo.versionName());
+  if (!answer.ok) {
+    logger.error('Update check failed:', describeFailure(answer.failure));
     return 'updateCheckFailed';
   }
+  const update = answer.value;
   if (update.shouldUpdate) {
     store.setString('updateMessage', update.description);
     services.navigator.replaceStack('UpdateRequest');

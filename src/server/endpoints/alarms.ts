@@ -1,10 +1,8 @@
 import type { HttpClient, HttpRequest, HttpResult } from '../../platform/http/client';
+import { callServer, refusedWith, succeeded, type CallResult } from '../callResult';
 import { placeKeysSchema } from '../records/names';
 import { decodeStationState, type StationStateReading } from '../records/occupancy';
-import { decodeAnswer, parseAnswer, refused, type Refused } from './outcome';
-
-export type PlaceKeysOutcome = { ok: true; status: 200; keys: string[] } | Refused;
-export type StationStateOutcome = { ok: true; status: 200; reading: StationStateReading } | Refused;
+import { decodeAnswer, parseAnswer } from './outcome';
 
 export interface AlarmRequest {
   /** The stored push token; null (or undefined) when none is stored. */
@@ -19,12 +17,15 @@ export interface AlarmRequest {
 }
 
 export interface AlarmsEndpoints {
-  /** GET /api/rtrt/campus/oskaro/retails (plain): the alarm place keys. */
-  fetchAlarmPlaceKeys(): Promise<PlaceKeysOutcome>;
-  /** GET /api/rtrt/osk_station_state (plain), query `station` (when given) then `retail`. */
-  fetchStationState(target: { retail: string; station?: string }): Promise<StationStateOutcome>;
+  /** GET /api/rtrt/campus/oskaro/retails (plain, 200): the alarm place keys. */
+  fetchAlarmPlaceKeys(): Promise<CallResult<string[]>>;
+  /** GET /api/rtrt/osk_station_state (plain, 200), query `station` (when given) then `retail`. */
+  fetchStationState(target: {
+    retail: string;
+    station?: string;
+  }): Promise<CallResult<StationStateReading>>;
   /** POST /api/oskaro/subscribe (checking), JSON in the order of AlarmRequest. */
-  subscribeAlarm(request: AlarmRequest): Promise<HttpResult>;
+  subscribeAlarm(request: AlarmRequest): Promise<CallResult<HttpResult>>;
 }
 
 function range(max: number): { min: number; max: number } {
@@ -33,52 +34,57 @@ function range(max: number): { min: number; max: number } {
 
 export function alarmsEndpoints(http: HttpClient): AlarmsEndpoints {
   return {
-    async fetchAlarmPlaceKeys() {
-      const request: HttpRequest = {
-        method: 'GET',
-        path: '/api/rtrt/campus/oskaro/retails',
-        bearer: true,
-      };
-      const result = await http.plainRequest(request);
-      if (result.status !== 200) return refused(result);
-      return { ok: true, status: 200, keys: decodeAnswer(placeKeysSchema, result, request) };
-    },
+    fetchAlarmPlaceKeys: () =>
+      callServer(async () => {
+        const request: HttpRequest = {
+          method: 'GET',
+          path: '/api/rtrt/campus/oskaro/retails',
+          bearer: true,
+        };
+        const result = await http.plainRequest(request);
+        if (result.status !== 200) return refusedWith(result);
+        return succeeded(decodeAnswer(placeKeysSchema, result, request));
+      }),
 
-    async fetchStationState({ retail, station }) {
-      const request: HttpRequest = {
-        method: 'GET',
-        path: '/api/rtrt/osk_station_state',
-        query:
-          station === undefined
-            ? [['retail', retail]]
-            : [
-                ['station', station],
-                ['retail', retail],
-              ],
-        bearer: true,
-      };
-      const result = await http.plainRequest(request);
-      if (result.status !== 200) return refused(result);
-      return { ok: true, status: 200, reading: decodeStationState(parseAnswer(result, request)) };
-    },
+    fetchStationState: ({ retail, station }) =>
+      callServer(async () => {
+        const request: HttpRequest = {
+          method: 'GET',
+          path: '/api/rtrt/osk_station_state',
+          query:
+            station === undefined
+              ? [['retail', retail]]
+              : [
+                  ['station', station],
+                  ['retail', retail],
+                ],
+          bearer: true,
+        };
+        const result = await http.plainRequest(request);
+        if (result.status !== 200) return refusedWith(result);
+        return succeeded(decodeStationState(parseAnswer(result, request)));
+      }),
 
-    subscribeAlarm(alarm) {
-      return http.checkingRequest({
-        method: 'POST',
-        path: '/api/oskaro/subscribe',
-        bearer: true,
-        body: {
-          kind: 'json',
-          value: {
-            fcmToken: alarm.fcmToken ?? null,
-            place: alarm.place,
-            occupancy: range(alarm.occupancy),
-            queue: range(alarm.queue),
-            waitingTime: range(alarm.waitingTime),
-            isStation: alarm.isStation,
-          },
-        },
-      });
-    },
+    subscribeAlarm: (alarm) =>
+      callServer(async () =>
+        succeeded(
+          await http.checkingRequest({
+            method: 'POST',
+            path: '/api/oskaro/subscribe',
+            bearer: true,
+            body: {
+              kind: 'json',
+              value: {
+                fcmToken: alarm.fcmToken ?? null,
+                place: alarm.place,
+                occupancy: range(alarm.occupancy),
+                queue: range(alarm.queue),
+                waitingTime: range(alarm.waitingTime),
+                isStation: alarm.isStation,
+              },
+            },
+          }),
+        ),
+      ),
   };
 }

@@ -1,4 +1,5 @@
 import type { HttpClient, HttpRequest, HttpResult } from '../../platform/http/client';
+import { callServer, refusedWith, succeeded, type CallResult } from '../callResult';
 import {
   confirmAnswerSchema,
   meAnswerSchema,
@@ -6,84 +7,97 @@ import {
   type MeAnswer,
   type UpdateAnswer,
 } from '../records/auth';
-import { decodeAnswer, refused, type Refused } from './outcome';
-
-export type EmailLoginOutcome = { ok: true; status: number } | Refused;
+import { decodeAnswer } from './outcome';
 
 /** 200: a known user; 201: an account was just created. */
-export type ConfirmEmailOutcome = { ok: true; status: 200 | 201; accessToken: string } | Refused;
+export interface ConfirmedEmail {
+  readonly status: 200 | 201;
+  readonly accessToken: string;
+}
 
 export interface AuthEndpoints {
   /** GET /api/oskaro/update (checking). `version`: the app's version name. */
-  checkUpdate(version: string): Promise<UpdateAnswer>;
+  checkUpdate(version: string): Promise<CallResult<UpdateAnswer>>;
   /** GET /api/auth/me (checking). */
-  fetchMe(): Promise<MeAnswer>;
+  fetchMe(): Promise<CallResult<MeAnswer>>;
   /** GET /api/oskaro/email-login, no token; 200 or 201 means the code was mailed. */
-  requestEmailLogin(email: string): Promise<EmailLoginOutcome>;
+  requestEmailLogin(email: string): Promise<CallResult<{ readonly status: 200 | 201 }>>;
   /**
    * POST /api/auth/confirm-email, form `email`, `token`, no auth header. The address is sent as
-   * given (the caller lower-cases it). DecodeError when a 200/201 answer has no text "accessToken".
+   * given (the caller lower-cases it). A 200/201 answer without a text "accessToken" is a decode
+   * failure.
    */
-  confirmEmail(email: string, code: string): Promise<ConfirmEmailOutcome>;
-  /** POST /api/auth/resend-verification, form `email`, no auth header; the status is not judged. */
-  resendVerification(email: string): Promise<HttpResult>;
+  confirmEmail(email: string, code: string): Promise<CallResult<ConfirmedEmail>>;
+  /** POST /api/auth/resend-verification, form `email`, no auth header; any status is an answer. */
+  resendVerification(email: string): Promise<CallResult<HttpResult>>;
+}
+
+function isCreatedOrOk(status: number): status is 200 | 201 {
+  return status === 200 || status === 201;
 }
 
 export function authEndpoints(http: HttpClient): AuthEndpoints {
   return {
-    async checkUpdate(version) {
-      const request: HttpRequest = {
-        method: 'GET',
-        path: '/api/oskaro/update',
-        query: [['version', version]],
-        bearer: true,
-      };
-      return (await http.checkingRequest(request, updateAnswerSchema)).value;
-    },
+    checkUpdate: (version) =>
+      callServer(async () => {
+        const request: HttpRequest = {
+          method: 'GET',
+          path: '/api/oskaro/update',
+          query: [['version', version]],
+          bearer: true,
+        };
+        return succeeded((await http.checkingRequest(request, updateAnswerSchema)).value);
+      }),
 
-    async fetchMe() {
-      const request: HttpRequest = { method: 'GET', path: '/api/auth/me', bearer: true };
-      return (await http.checkingRequest(request, meAnswerSchema)).value;
-    },
+    fetchMe: () =>
+      callServer(async () => {
+        const request: HttpRequest = { method: 'GET', path: '/api/auth/me', bearer: true };
+        return succeeded((await http.checkingRequest(request, meAnswerSchema)).value);
+      }),
 
-    async requestEmailLogin(email) {
-      const result = await http.plainRequest({
-        method: 'GET',
-        path: '/api/oskaro/email-login',
-        query: [['email', email]],
-        bearer: false,
-      });
-      return result.status === 200 || result.status === 201
-        ? { ok: true, status: result.status }
-        : refused(result);
-    },
+    requestEmailLogin: (email) =>
+      callServer(async () => {
+        const result = await http.plainRequest({
+          method: 'GET',
+          path: '/api/oskaro/email-login',
+          query: [['email', email]],
+          bearer: false,
+        });
+        return isCreatedOrOk(result.status)
+          ? succeeded({ status: result.status })
+          : refusedWith(result);
+      }),
 
-    async confirmEmail(email, code) {
-      const request: HttpRequest = {
-        method: 'POST',
-        path: '/api/auth/confirm-email',
-        bearer: false,
-        body: {
-          kind: 'form',
-          fields: [
-            ['email', email],
-            ['token', code],
-          ],
-        },
-      };
-      const result = await http.plainRequest(request);
-      if (result.status !== 200 && result.status !== 201) return refused(result);
-      const { accessToken } = decodeAnswer(confirmAnswerSchema, result, request);
-      return { ok: true, status: result.status, accessToken };
-    },
+    confirmEmail: (email, code) =>
+      callServer(async () => {
+        const request: HttpRequest = {
+          method: 'POST',
+          path: '/api/auth/confirm-email',
+          bearer: false,
+          body: {
+            kind: 'form',
+            fields: [
+              ['email', email],
+              ['token', code],
+            ],
+          },
+        };
+        const result = await http.plainRequest(request);
+        if (!isCreatedOrOk(result.status)) return refusedWith(result);
+        const { accessToken } = decodeAnswer(confirmAnswerSchema, result, request);
+        return succeeded({ status: result.status, accessToken });
+      }),
 
-    resendVerification(email) {
-      return http.plainRequest({
-        method: 'POST',
-        path: '/api/auth/resend-verification',
-        bearer: false,
-        body: { kind: 'form', fields: [['email', email]] },
-      });
-    },
+    resendVerification: (email) =>
+      callServer(async () =>
+        succeeded(
+          await http.plainRequest({
+            method: 'POST',
+            path: '/api/auth/resend-verification',
+            bearer: false,
+            body: { kind: 'form', fields: [['email', email]] },
+          }),
+        ),
+      ),
   };
 }

@@ -365,7 +365,7 @@ describe('OTPVerificationScreen', () => {
       [
         'no answer',
         'no answer' as Reply,
-        /^error Error: HttpError: POST \/api\/auth\/resend-verification: no answer/,
+        /^error Error: POST \/api\/auth\/resend-verification: no answer/,
       ],
     ])('shows nothing on %s, only logs it', async (_case, resend, line) => {
       const s = await open({ resend });

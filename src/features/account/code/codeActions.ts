@@ -3,7 +3,7 @@ import { logger } from '../../../platform/logging';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { AppNavigatorOperations } from '../../../navigation';
 import type { ServerApi } from '../../../server/api';
-import type { ConfirmEmailOutcome } from '../../../server/endpoints/auth';
+import { describeFailure } from '../../../server/callResult';
 import type { MessageBarOptions } from '../../../ui/messageBar';
 import type { TimerController } from '../TimerController';
 import type { UserController } from '../UserController';
@@ -44,12 +44,10 @@ export async function handleVerifyOTP(
   services: CodeServices,
 ): Promise<void> {
   const email = (holder.email ?? '').toLowerCase();
-  let outcome: ConfirmEmailOutcome;
-  try {
-    outcome = await services.api.confirmEmail(email, digits.join(''));
-  } catch (error) {
+  const outcome = await services.api.confirmEmail(email, digits.join(''));
+  if (!outcome.ok && outcome.failure.kind !== 'status') {
     // No answer, or a confirmed answer without a text token.
-    logger.error('Error:', error);
+    logger.error('Error:', describeFailure(outcome.failure));
     return;
   }
   if (!outcome.ok) {
@@ -61,14 +59,14 @@ export async function handleVerifyOTP(
     });
     return;
   }
-  if (!(await storeSession(services, outcome.accessToken))) return;
+  if (!(await storeSession(services, outcome.value.accessToken))) return;
   try {
     await services.refreshProfile();
   } catch (error) {
     logger.error('Error:', error);
   }
   // The refresh has already put the shell (or the splash) in place; a known user stays there.
-  if (outcome.status === 201) services.navigator.push('CompleteProfile');
+  if (outcome.value.status === 201) services.navigator.push('CompleteProfile');
 }
 
 /**
@@ -80,10 +78,10 @@ export function handleResendVerification(
   countdown: Pick<TimerController, 'resetTimer'>,
   services: CodeServices,
 ): Promise<void> {
-  const sent = services.api.resendVerification(holder.email ?? '').then(
-    (answer) => logger.info('Resend verification:', answer.status, answer.body),
-    (error: unknown) => logger.error('Error:', error),
-  );
+  const sent = services.api.resendVerification(holder.email ?? '').then((answer) => {
+    if (answer.ok) logger.info('Resend verification:', answer.value.status, answer.value.body);
+    else logger.error('Error:', describeFailure(answer.failure));
+  });
   countdown.resetTimer();
   return sent;
 }

@@ -2,6 +2,7 @@ import type { MultipartFields } from '../../../platform/http/multipart';
 import { logger } from '../../../platform/logging';
 import { openPreferenceStore, type PreferenceStore } from '../../../platform/preferences';
 import type { ServerApi } from '../../../server/api';
+import { describeFailure } from '../../../server/callResult';
 import { serverApi } from '../../../server/serverApi';
 import { showMessageBar } from '../../../ui/messageBar';
 
@@ -12,31 +13,29 @@ export interface SaveUserDataServices {
 
 const defaultServices: SaveUserDataServices = { openStore: openPreferenceStore, api: serverApi };
 
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+/** The upload's end: saved, or why not (the user has been told already). */
+export type SaveUserDataOutcome =
+  { readonly ok: true } | { readonly ok: false; readonly reason: string };
 
 /**
  * Uploads the profile: `fields` in order, and the picture at `picturePath` as a file when it
  * is on the device (else as an empty "image" field). Without a session token nothing is sent.
- * When the upload fails the user is told here, and the returned promise rejects so that the
- * caller can react in turn.
+ * A failed upload is shown here; the caller adds its own reaction to any failure.
  */
 export async function saveUserData(
   fields: MultipartFields,
   picturePath: string | undefined,
   services: SaveUserDataServices = defaultServices,
-): Promise<void> {
+): Promise<SaveUserDataOutcome> {
   const store = await services.openStore();
   if (store.getString('access_token') === undefined) {
-    throw new Error('Authentication token not found');
+    return { ok: false, reason: 'Authentication token not found' };
   }
-  let answer: string;
-  try {
-    answer = (await services.api.saveProfile(fields, picturePath)).body;
-  } catch (error) {
+  const answer = await services.api.saveProfile(fields, picturePath);
+  if (!answer.ok) {
     showMessageBar({ title: 'Error', message: 'Somthing went wrong from our side', tone: 'error' });
-    throw new Error(`Error: ${reasonOf(error)}`, { cause: error });
+    return { ok: false, reason: `Error: ${describeFailure(answer.failure)}` };
   }
-  logger.info('Profile saved:', answer);
+  logger.info('Profile saved:', answer.value.body);
+  return { ok: true };
 }

@@ -1,6 +1,7 @@
 import { logger } from '../../../platform/logging';
 import { navigator as appNavigator, type AppNavigatorOperations } from '../../../navigation';
 import type { ServerApi } from '../../../server/api';
+import { describeFailure } from '../../../server/callResult';
 import { serverApi } from '../../../server/serverApi';
 import { showMessageBar } from '../../../ui/messageBar';
 
@@ -18,10 +19,9 @@ const defaultServices: SkipProfileServices = { api: serverApi, navigator: appNav
 export async function skipCompleteProfile(
   services: SkipProfileServices = defaultServices,
 ): Promise<void> {
-  try {
-    await services.api.skipProfile();
-  } catch (error) {
-    logger.error('Failed to save user data:', error);
+  const answer = await services.api.skipProfile();
+  if (!answer.ok) {
+    logger.error('Failed to save user data:', describeFailure(answer.failure));
     showMessageBar({ title: 'Error', message: 'Failed to save user data', tone: 'error' });
     return;
   }

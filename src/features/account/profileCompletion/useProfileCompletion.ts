@@ -119,9 +119,15 @@ export function useProfileCompletion(services: ProfileCompletionServices): Profi
       const store = await openStore();
       storeProfileForUpload(store, user);
       const fields = profileUploadFields(user, { firstNameInput, lastNameInput });
-      await saveUserData(fields, user.picture, services);
-      services.navigator.replaceStack('Congrats');
+      const saved = await saveUserData(fields, user.picture, services);
+      if (saved.ok) {
+        services.navigator.replaceStack('Congrats');
+        return;
+      }
+      logger.error('Failed to save user data:', saved.reason);
+      showMessageBar({ title: 'Error', message: 'Failed to save user data', tone: 'error' });
     } catch (error) {
+      // Only the store can fail here; it does not in normal operation.
       logger.error('Failed to save user data:', error);
       showMessageBar({ title: 'Error', message: 'Failed to save user data', tone: 'error' });
     }

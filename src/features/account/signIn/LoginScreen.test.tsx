@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLogSink } from '../../../platform/logging';
-import { HttpError } from '../../../platform/http/errors';
-import type { EmailLoginOutcome } from '../../../server/endpoints/auth';
+import type { ServerApi } from '../../../server/api';
+import { answered, noAnswer, refusedAnswer } from '../../../testing/callResults';
 import { createRegistry } from '../../../state';
 import { createMemoryStore } from '../../startup/testing/memoryStore';
 import { lightColorScheme } from '../../../theme';
@@ -16,13 +16,13 @@ const domains = ['kestova.edu', 'etu.kestova.edu', 'kestova-lab.org'];
 const red = messageBarColors.error;
 const primary = lightColorScheme.primary;
 
-type Answer = () => Promise<EmailLoginOutcome>;
+type Answer = () => ReturnType<ServerApi['requestEmailLogin']>;
 const answers = {
-  codeSent: (): Promise<EmailLoginOutcome> => Promise.resolve({ ok: true, status: 200 }),
-  refused: (): Promise<EmailLoginOutcome> =>
-    Promise.resolve({ ok: false, status: 400, body: '{"error":"unknown address"}' }),
-  noAnswer: (): Promise<EmailLoginOutcome> =>
-    Promise.reject(new HttpError('GET /api/oskaro/email-login: no answer', null, '')),
+  codeSent: (): ReturnType<Answer> => Promise.resolve(answered({ status: 200 as const })),
+  refused: (): ReturnType<Answer> =>
+    Promise.resolve(refusedAnswer(400, '{"error":"unknown address"}')),
+  noAnswer: (): ReturnType<Answer> =>
+    Promise.resolve(noAnswer('GET /api/oskaro/email-login: no answer')),
 };
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -178,7 +178,7 @@ describe('LoginScreen', () => {
       situation: 'the server does not answer',
       answer: answers.noAnswer,
       message: 'Error occured from our side, please try again later',
-      logLine: 'Error: HttpError: GET /api/oskaro/email-login: no answer',
+      logLine: 'Error: GET /api/oskaro/email-login: no answer',
     },
   ])('shows a red bar and logs it when $situation', async ({ answer, message, logLine }) => {
     const s = await open(answer);
@@ -197,7 +197,7 @@ describe('LoginScreen', () => {
   it.each([200, 201])(
     'opens the code screen when the server answers %i, with the address as typed',
     async (status) => {
-      const s = await open(() => Promise.resolve({ ok: true, status }));
+      const s = await open(() => Promise.resolve(answered({ status: status as 200 | 201 })));
       s.tick();
       s.type('Ana.Lopez+menu@info.kestova.edu');
       await s.signIn();

@@ -2,7 +2,6 @@ import { logger } from '../../../platform/logging';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { AppNavigatorOperations } from '../../../navigation';
 import type { ServerApi } from '../../../server/api';
-import type { EmailLoginOutcome } from '../../../server/endpoints/auth';
 import type { MessageBarOptions } from '../../../ui/messageBar';
 import { isAllowedEmailAddress } from '../emailAddress';
 import type { UserController } from '../UserController';
@@ -56,19 +55,15 @@ export async function handleLogin(attempt: SignInAttempt, services: SignInServic
     return;
   }
 
-  let outcome: EmailLoginOutcome;
-  try {
-    outcome = await services.api.requestEmailLogin(address);
-  } catch (error) {
-    logger.error('Error:', error);
-    showError(services, signInErrors.noAnswer);
-    return;
-  }
+  const outcome = await services.api.requestEmailLogin(address);
   if (outcome.ok) {
     services.navigator.push('OTPVerification');
-  } else {
-    logger.error(`Error, ${outcome.body}`);
+  } else if (outcome.failure.kind === 'status') {
+    logger.error(`Error, ${outcome.failure.body}`);
     showError(services, signInErrors.refused);
+  } else {
+    logger.error('Error:', outcome.failure.message);
+    showError(services, signInErrors.noAnswer);
   }
 }
 

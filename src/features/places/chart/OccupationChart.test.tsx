@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setLogSink } from '../../../platform/logging';
-import type { HourlyOccupancyOutcome } from '../../../server/endpoints/places';
+import type { CallResult } from '../../../server/callResult';
+import type { HourlyOccupancyRecord } from '../../../server/records/occupancy';
+import { answered, noAnswer, refusedAnswer } from '../../../testing/callResults';
+
 import { createRegistry, RegistryProvider } from '../../../state';
 import { ManualFrames, PlaceDataController, type StationFields } from '../records';
 import { plotGeometry } from './chartGeometry';
@@ -10,6 +13,8 @@ import { mainData } from './chartLayout';
 import type { HourlyPoint } from './chartPoints';
 import { sharedNowValue } from './currentHour';
 import { OccupationChart, type OccupationChartServices } from './OccupationChart';
+
+type HourlyOccupancyOutcome = CallResult<HourlyOccupancyRecord[]>;
 
 // Counts the drawings of the chart: the real one, called from a counting component.
 const mockDrawings = { count: 0 };
@@ -81,8 +86,7 @@ function setUp(
     frames.frame();
   }
   const fetchHourlyOccupancy = jest.fn(
-    options.outcome ??
-      (async (): Promise<HourlyOccupancyOutcome> => ({ ok: true, status: 200, hours: HOURS })),
+    options.outcome ?? (async (): Promise<HourlyOccupancyOutcome> => answered(HOURS)),
   );
   const services: OccupationChartServices = {
     api: { fetchHourlyOccupancy },
@@ -117,11 +121,11 @@ describe('loading', () => {
   });
 
   it.each<[string, () => Promise<HourlyOccupancyOutcome>, boolean]>([
-    ['a refusal', async () => ({ ok: false, status: 500, body: 'down' }), true],
-    ['no connection', async () => Promise.reject(new Error('Network request failed')), true],
+    ['a refusal', async () => refusedAnswer(500, 'down'), true],
+    ['no connection', async () => noAnswer('Network request failed'), true],
     [
       'only hours outside 7 to 22',
-      async () => ({ ok: true, status: 200, hours: [{ date: '2024-05-01T05:00:00', max: 3 }] }),
+      async () => answered([{ date: '2024-05-01T05:00:00', max: 3 }]),
       false,
     ],
   ])('%s keeps the progress indicator', async (_label, outcome, logged) => {
@@ -243,11 +247,7 @@ describe('the touch tooltip', () => {
 describe('every value 0', () => {
   it('draws a finite line and bubble', async () => {
     setUp({
-      outcome: async () => ({
-        ok: true,
-        status: 200,
-        hours: HOURS.map((h) => ({ ...h, max: 0 })),
-      }),
+      outcome: async () => answered(HOURS.map((h) => ({ ...h, max: 0 }))),
     });
     await settle();
     const paths = screen.UNSAFE_root.findAll(

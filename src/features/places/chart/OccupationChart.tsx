@@ -28,7 +28,7 @@ import {
   mainData,
   tooltipText,
 } from './chartLayout';
-import { fetchChartData, type ChartApi, type HourlyPoint } from './chartPoints';
+import { chartFailureText, fetchChartData, type ChartApi, type HourlyPoint } from './chartPoints';
 import {
   bubbleText,
   nowPoint,
@@ -119,12 +119,10 @@ export function OccupationChart({
   useEffect(() => {
     sharedNowValue.set(controller.occupancy.get());
     let shown = true;
-    fetchChartData(services.api, placeName, services.clock()).then(
-      (points) => {
-        if (shown) redraw(points);
-      },
-      (error: unknown) => logger.error('Failed to fetch data: ', error),
-    );
+    void fetchChartData(services.api, placeName, services.clock()).then((answer) => {
+      if (!answer.ok) logger.error('Failed to fetch data: ', chartFailureText(answer.failure));
+      else if (shown) redraw(answer.value);
+    });
     return () => {
       shown = false;
     };

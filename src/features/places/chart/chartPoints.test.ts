@@ -2,7 +2,7 @@ import { createInMemoryDeviceFiles } from '../../../platform/http/deviceFiles.fa
 import { DecodeError } from '../../../platform/http/errors';
 import type { HttpTransport } from '../../../platform/http/transport';
 import { createServerApi } from '../../../server/api';
-import { fetchChartData, hourOfDateTime, parseChartData } from './chartPoints';
+import { chartFailureText, fetchChartData, hourOfDateTime, parseChartData } from './chartPoints';
 
 describe('hourOfDateTime', () => {
   it.each([
@@ -85,7 +85,10 @@ describe('fetchChartData', () => {
   it('asks with the local time in ISO-8601, six fraction digits and no zone, then the place', async () => {
     const { api, urls } = apiAnswering(200, '[{"date":"2024-05-01T12:00:00","max":8}]');
     const at = new Date(2024, 4, 1, 12, 34, 56, 789);
-    await expect(fetchChartData(api, 'RESTAURANT_Le Lac', at)).resolves.toEqual([{ x: 12, y: 8 }]);
+    await expect(fetchChartData(api, 'RESTAURANT_Le Lac', at)).resolves.toEqual({
+      ok: true,
+      value: [{ x: 12, y: 8 }],
+    });
     const url = new URL(urls[0]!);
     expect(url.pathname).toBe('/api/rtrt/retail-hourly-occupancy');
     expect([...url.searchParams]).toEqual([
@@ -99,12 +102,17 @@ describe('fetchChartData', () => {
     'fails with "Failed to load chart data" on status %i',
     async (status) => {
       const { api } = apiAnswering(status, '[]');
-      await expect(fetchChartData(api, 'CAFET_A')).rejects.toThrow('Failed to load chart data');
+      const answer = await fetchChartData(api, 'CAFET_A');
+      expect(answer.ok).toBe(false);
+      if (!answer.ok) expect(chartFailureText(answer.failure)).toBe('Failed to load chart data');
     },
   );
 
   it('fails when a 200 body is not a list', async () => {
     const { api } = apiAnswering(200, '{}');
-    await expect(fetchChartData(api, 'CAFET_A')).rejects.toThrow(DecodeError);
+    await expect(fetchChartData(api, 'CAFET_A')).resolves.toMatchObject({
+      ok: false,
+      failure: { kind: 'decode' },
+    });
   });
 });

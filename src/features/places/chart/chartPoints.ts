@@ -1,6 +1,12 @@
 import { decodeJsonText } from '../../../platform/http/decode';
 import type { ServerApi } from '../../../server/api';
 import {
+  describeFailure,
+  succeeded,
+  type CallFailure,
+  type CallResult,
+} from '../../../server/callResult';
+import {
   hourlyOccupancySchema,
   type HourlyOccupancyRecord,
 } from '../../../server/records/occupancy';
@@ -63,8 +69,12 @@ export async function fetchChartData(
   api: ChartApi,
   placeName: string,
   now: Date = new Date(),
-): Promise<HourlyPoint[]> {
+): Promise<CallResult<HourlyPoint[]>> {
   const outcome = await api.fetchHourlyOccupancy(placeName, now);
-  if (!outcome.ok) throw new Error('Failed to load chart data');
-  return pointsFromHours(outcome.hours);
+  return outcome.ok ? succeeded(pointsFromHours(outcome.value)) : outcome;
+}
+
+/** How a failed chart request reads in the console: a refusal is "Failed to load chart data". */
+export function chartFailureText(failure: CallFailure): string {
+  return failure.kind === 'status' ? 'Failed to load chart data' : describeFailure(failure);
 }

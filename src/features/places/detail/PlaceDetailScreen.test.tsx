@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { TestProviders } from '../../../testing/TestProviders';
-import { HttpError } from '../../../platform/http/errors';
 import { setLogSink } from '../../../platform/logging';
-import type { OnTheWayOutcome, StationMenusOutcome } from '../../../server/endpoints/places';
+import type { CallResult } from '../../../server/callResult';
+import type { StationMenuRecord } from '../../../server/records/places';
+import { answered, httpAnswer, noAnswer, refusedAnswer } from '../../../testing/callResults';
+
 import { decodeLiveEvent, type LiveEventRecord } from '../../../server/records/liveEvent';
 import { createRegistry, type ControllerRegistry } from '../../../state';
 import { hideMessageBar, isMessageBarShowing, messageBars } from '../../../ui/messageBar';
@@ -12,6 +14,9 @@ import { ManualFrames, PlaceData, PlaceDataController } from '../records';
 import { decodedPlaces, placeObject } from '../records/placeFixtures';
 import { comingOffers, ComingOffers } from './onTheWay';
 import { PlaceDetailScreen, type PlaceDetailServices } from './PlaceDetailScreen';
+
+type StationMenusOutcome = CallResult<StationMenuRecord[]>;
+type OnTheWayOutcome = CallResult<undefined>;
 
 const LAC = 'RESTAURANT_Le_Lac';
 const NORD = 'RESTAURANT_Nord';
@@ -31,19 +36,15 @@ const PLACES = () =>
     placeObject(LOWER, {}, [{ name: 'Soup_corner', queue: 7 }]),
   ]);
 
-const MENUS: StationMenusOutcome = {
-  ok: true,
-  status: 200,
-  stations: [
-    {
-      name: 'Grill_house',
-      dishes: [
-        { name: 'beef burger', path: 'uploads/list/burger.jpg', image: 'uploads/menu/burger.jpg' },
-      ],
-    },
-    { name: 'No_menu', dishes: undefined },
-  ],
-};
+const MENUS: StationMenusOutcome = answered([
+  {
+    name: 'Grill_house',
+    dishes: [
+      { name: 'beef burger', path: 'uploads/list/burger.jpg', image: 'uploads/menu/burger.jpg' },
+    ],
+  },
+  { name: 'No_menu', dishes: undefined },
+]);
 
 let registry: ControllerRegistry;
 let logLines: string[];
@@ -91,14 +92,10 @@ function setUp(
 
   const api: Api = {
     fetchStationMenus: jest.fn(async () => MENUS),
-    announceOnTheWay: jest.fn(async (): Promise<OnTheWayOutcome> => ({ ok: true, status: 200 })),
-    withdrawOnTheWay: jest.fn(async (): Promise<OnTheWayOutcome> => ({ ok: true, status: 200 })),
-    fetchHourlyOccupancy: jest.fn(async () => ({
-      ok: true as const,
-      status: 200 as const,
-      hours: [],
-    })),
-    rateDish: jest.fn(async () => ({ status: 200, body: '{}' })),
+    announceOnTheWay: jest.fn(async (): Promise<OnTheWayOutcome> => answered(undefined)),
+    withdrawOnTheWay: jest.fn(async (): Promise<OnTheWayOutcome> => answered(undefined)),
+    fetchHourlyOccupancy: jest.fn(async () => answered([])),
+    rateDish: jest.fn(async () => httpAnswer(200, '{}')),
     pictureUrl: (path) => `https://api.test/${path}`,
     defaultDishPictureUrl: () => 'https://api.test/uploads/dishes/default.jpg',
     ...options.api,
@@ -223,9 +220,9 @@ describe('stations and status by place kind', () => {
   });
 
   it.each<[string, () => Promise<StationMenusOutcome>, boolean]>([
-    ['an empty list', async () => ({ ok: true, status: 200, stations: [] }), false],
-    ['a refusal', async () => ({ ok: false, status: 500, body: 'down' }), true],
-    ['no connection', async () => Promise.reject(new HttpError('GET failed', null, '')), false],
+    ['an empty list', async () => answered([]), false],
+    ['a refusal', async () => refusedAnswer(500, 'down'), true],
+    ['no connection', async () => noAnswer('GET failed'), false],
   ])('%s keeps "No stations available"', async (_label, fetchStationMenus, problem) => {
     setUp(LAC, { api: { fetchStationMenus } });
     await settle();
@@ -283,17 +280,12 @@ describe('the on-the-way button, per place', () => {
   it.each<[string, () => Promise<OnTheWayOutcome>, object | null, string | undefined]>([
     [
       'a 403',
-      async () => ({ ok: false, status: 403, body: '{}' }),
+      async () => refusedAnswer(403, '{}'),
       { title: 'Error', message: 'You can only press this button once every 5 minutes' },
       undefined,
     ],
-    ['another status', async () => ({ ok: false, status: 500, body: 'db down' }), null, 'db down'],
-    [
-      'no connection',
-      async () => Promise.reject(new HttpError('GET failed', null, '')),
-      null,
-      'GET failed',
-    ],
+    ['another status', async () => refusedAnswer(500, 'db down'), null, 'db down'],
+    ['no connection', async () => noAnswer('GET failed'), null, 'GET failed'],
   ])('%s leaves the button on "Coming"', async (_label, announceOnTheWay, shown, logged) => {
     setUp(LAC, { api: { announceOnTheWay } });
     await settle();

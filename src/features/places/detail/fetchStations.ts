@@ -1,5 +1,6 @@
 import { logger } from '../../../platform/logging';
 import type { ServerApi } from '../../../server/api';
+import { describeFailure } from '../../../server/callResult';
 import type { StationMenuRecord } from '../../../server/records/places';
 import { showMessageBar } from '../../../ui/messageBar';
 
@@ -13,12 +14,12 @@ export async function fetchStations(
   api: StationsApi,
   placeName: string,
 ): Promise<StationMenuRecord[] | undefined> {
-  try {
-    const outcome = await api.fetchStationMenus(placeName);
-    if (outcome.ok) return outcome.stations;
+  const outcome = await api.fetchStationMenus(placeName);
+  if (outcome.ok) return outcome.value;
+  if (outcome.failure.kind === 'status') {
     showMessageBar({ title: 'Problem', message: 'Failed to fetch stations', tone: 'error' });
-  } catch (error) {
-    logger.error('Failed to fetch stations:', error);
+  } else {
+    logger.error('Failed to fetch stations:', describeFailure(outcome.failure));
   }
   return undefined;
 }

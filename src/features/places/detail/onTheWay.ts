@@ -1,5 +1,6 @@
 import { logger } from '../../../platform/logging';
 import type { ServerApi } from '../../../server/api';
+import { describeFailure } from '../../../server/callResult';
 import { Observable, type ReadonlyObservable } from '../../../state';
 import { showMessageBar } from '../../../ui/messageBar';
 
@@ -44,30 +45,29 @@ export async function pressOnTheWay(
   offers: ComingOffers = comingOffers,
 ): Promise<boolean> {
   const announcing = offers.offersComing(placeName);
-  try {
-    const outcome = announcing
-      ? await api.announceOnTheWay(placeName)
-      : await api.withdrawOnTheWay(placeName);
-    if (outcome.ok) {
-      showMessageBar({
-        title: 'Success',
-        message: announcing ? 'You are on the way' : 'You canceled',
-        tone: 'success',
-      });
-      offers.record(placeName, announcing);
-      return true;
-    }
-    if (outcome.status === 403) {
-      showMessageBar({
-        title: 'Error',
-        message: 'You can only press this button once every 5 minutes',
-        tone: 'error',
-      });
-    } else {
-      logger.error(outcome.body);
-    }
-  } catch (error) {
-    logger.error('On-the-way request failed:', error);
+  const outcome = announcing
+    ? await api.announceOnTheWay(placeName)
+    : await api.withdrawOnTheWay(placeName);
+  if (outcome.ok) {
+    showMessageBar({
+      title: 'Success',
+      message: announcing ? 'You are on the way' : 'You canceled',
+      tone: 'success',
+    });
+    offers.record(placeName, announcing);
+    return true;
+  }
+  const { failure } = outcome;
+  if (failure.kind === 'status' && failure.status === 403) {
+    showMessageBar({
+      title: 'Error',
+      message: 'You can only press this button once every 5 minutes',
+      tone: 'error',
+    });
+  } else if (failure.kind === 'status') {
+    logger.error(failure.body);
+  } else {
+    logger.error('On-the-way request failed:', describeFailure(failure));
   }
   return false;
 }

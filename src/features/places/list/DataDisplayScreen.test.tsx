@@ -4,7 +4,10 @@ import { StrictMode, type ReactNode } from 'react';
 import { startEventStream } from '../../../platform/eventStream/eventStreamClient';
 import { FakeStreamTransport, ManualClock } from '../../../platform/eventStream';
 import { setLogSink } from '../../../platform/logging';
-import type { PlacesOutcome } from '../../../server/endpoints/places';
+import type { CallResult } from '../../../server/callResult';
+import type { PlaceRecord } from '../../../server/records/places';
+import { answered, noAnswer, refusedAnswer } from '../../../testing/callResults';
+
 import { createRegistry, type ControllerRegistry } from '../../../state';
 import { TestProviders } from '../../../testing/TestProviders';
 import type { PlaceCardProps } from '../cards/PlaceCard';
@@ -13,6 +16,8 @@ import { decodedPlaces, placeObject } from '../records/placeFixtures';
 import type { DataDisplayServices } from './dataDisplayServices';
 import { DataDisplayScreen } from './DataDisplayScreen';
 import type { PlaceCategory } from './PlaceFeed';
+
+type PlacesOutcome = CallResult<PlaceRecord[]>;
 
 // Each card counts its renders by place name: the real card's body, inside a counting memo.
 const mockCardRenders = new Map<string, number>();
@@ -69,8 +74,7 @@ function setUp(
   const services: DataDisplayServices = {
     api: {
       fetchCategoryPlaces: jest.fn(
-        options.outcome ??
-          (async (): Promise<PlacesOutcome> => ({ ok: true, status: 200, places: PLACES() })),
+        options.outcome ?? (async (): Promise<PlacesOutcome> => answered(PLACES())),
       ),
       eventStreamUrl: (name) => `http://api.test/api/events/${name}`,
       pictureUrl: (path) => `http://api.test/${path}`,
@@ -114,7 +118,7 @@ describe('the place list', () => {
     setUp({ outcome: () => new Promise((resolve) => (answer = resolve)) });
     await settle();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    answer({ ok: true, status: 200, places: PLACES() });
+    answer(answered(PLACES()));
     await settle();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getAllByText(/^RESTAURANT /).map((node) => node.props.children)).toEqual([
@@ -125,15 +129,9 @@ describe('the place list', () => {
   });
 
   it.each<[string, string, () => Promise<PlacesOutcome>]>([
-    ['an empty list', 'No data available', async () => ({ ok: true, status: 200, places: [] })],
-    ['a refused load', 'Loading', async () => ({ ok: false, status: 500, body: '' })],
-    [
-      'a failed load',
-      'Loading',
-      async () => {
-        throw new Error('unreachable');
-      },
-    ],
+    ['an empty list', 'No data available', async () => answered([])],
+    ['a refused load', 'Loading', async () => refusedAnswer(500)],
+    ['a failed load', 'Loading', async () => noAnswer('unreachable')],
   ])('after %s shows "%s"', async (_label, shown, outcome) => {
     setUp({ outcome });
     await settle();

@@ -1,11 +1,16 @@
 import { startEventStream } from '../../../platform/eventStream/eventStreamClient';
 import { FakeStreamTransport, ManualClock } from '../../../platform/eventStream';
 import { setLogSink } from '../../../platform/logging';
-import type { PlacesOutcome } from '../../../server/endpoints/places';
+import type { CallResult } from '../../../server/callResult';
+import type { PlaceRecord } from '../../../server/records/places';
+import { answered, noAnswer, refusedAnswer } from '../../../testing/callResults';
+
 import { parseLiveEvent } from '../../../server/records/liveEvent';
 import { ManualFrames, PlaceDataController, type PlaceData } from '../records';
 import { decodedPlaces, placeObject } from '../records/placeFixtures';
 import { PlaceFeed, type PlaceCategory } from './PlaceFeed';
+
+type PlacesOutcome = CallResult<PlaceRecord[]>;
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -36,7 +41,7 @@ function world({ category = 'restaurant', campus = 'velmora', outcome }: WorldOp
   const lines: string[] = [];
   setLogSink((_level, line) => lines.push(line));
   const fetchCategoryPlaces = jest.fn(
-    outcome ?? (async (): Promise<PlacesOutcome> => ({ ok: true, status: 200, places: PLACES() })),
+    outcome ?? (async (): Promise<PlacesOutcome> => answered(PLACES())),
   );
   const opened: PlaceData[] = [];
   const feed = new PlaceFeed({
@@ -107,12 +112,10 @@ describe('first load', () => {
   });
 
   it.each([
-    ['a refusal', async (): Promise<PlacesOutcome> => ({ ok: false, status: 500, body: '' })],
+    ['a refusal', async (): Promise<PlacesOutcome> => refusedAnswer(500)],
     [
       'a transport or decoding failure',
-      async (): Promise<PlacesOutcome> => {
-        throw new Error('unreachable');
-      },
+      async (): Promise<PlacesOutcome> => noAnswer('unreachable'),
     ],
   ])('after %s delivers nothing and keeps the list empty', async (_label, outcome) => {
     const w = world({ outcome });
@@ -123,13 +126,13 @@ describe('first load', () => {
   });
 
   it('writes the console line of a refusal', async () => {
-    const w = world({ outcome: async () => ({ ok: false, status: 404, body: 'nope' }) });
+    const w = world({ outcome: async () => refusedAnswer(404, 'nope') });
     await w.feed.fetchInitialData();
     expect(w.lines).toContain('Failed to load initial data');
   });
 
   it('delivers an empty list as such', async () => {
-    const w = world({ outcome: async () => ({ ok: true, status: 200, places: [] }) });
+    const w = world({ outcome: async () => answered([]) });
     await w.feed.fetchInitialData();
     expect(w.feed.placesStream.get()).toEqual([]);
   });
@@ -224,7 +227,7 @@ describe('live stream', () => {
     w.feed.start();
     await w.acceptStream();
     await w.send({ retailName: 'RESTAURANT_Alpha', occupancy: 33 });
-    answer({ ok: true, status: 200, places: PLACES() });
+    answer(answered(PLACES()));
     await settle();
     expect(w.feed.places[0]!.occupancy).toBe(10);
     expect(w.shared.occupancy.get()).toBe(0);

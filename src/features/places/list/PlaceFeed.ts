@@ -5,6 +5,7 @@ import type {
 import { logger } from '../../../platform/logging';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { ServerApi } from '../../../server/api';
+import { describeFailure } from '../../../server/callResult';
 import { parseLiveEvent, type LiveEventRecord } from '../../../server/records/liveEvent';
 import { Observable, type ReadonlyObservable } from '../../../state';
 import {
@@ -73,21 +74,24 @@ export class PlaceFeed {
       const campus = store.getString('preferredCampus');
       const outcome = await this.options.services.fetchCategoryPlaces(this.listCategory, campus);
       if (!outcome.ok) {
-        logger.error('Failed to load initial data');
+        // A refusal is named; no answer, or a list that does not decode, only warns: the
+        // indicator stays in both cases.
+        if (outcome.failure.kind === 'status') logger.error('Failed to load initial data');
+        else logger.warn('Place list could not be loaded:', describeFailure(outcome.failure));
         return;
       }
       if (this.disposed) return;
-      const records = outcome.places.map((record) => {
+      const records = outcome.value.map((record) => {
         const place = PlaceData.fromJson(record);
         place.onOpenDetails = () => this.options.onOpenDetails?.(place);
         return place;
       });
       this.places.push(...records);
-      this.options.shared.places = outcome.places;
+      this.options.shared.places = outcome.value;
       this.options.shared.placeRecords = this.places;
       this._placesStream.set([...this.places]);
     } catch (error) {
-      // No connection, or an answer that is not a list of valid places: the indicator stays.
+      // The store does not fail in normal operation.
       logger.warn('Place list could not be loaded:', error);
     }
   }

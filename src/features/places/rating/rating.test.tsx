@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HttpError } from '../../../platform/http/errors';
+import type { CallResult } from '../../../server/callResult';
+import { httpAnswer, noAnswer, refusedAnswer } from '../../../testing/callResults';
 import type { HttpResult } from '../../../platform/http/client';
 import { setLogSink } from '../../../platform/logging';
 import { hideMessageBar, isMessageBarShowing, messageBars } from '../../../ui/messageBar';
@@ -53,7 +54,7 @@ afterEach(() => {
 });
 
 function renderSheet(station: MenuStation = GRILL) {
-  const answer = deferred<HttpResult>();
+  const answer = deferred<CallResult<HttpResult>>();
   const rateDish = jest.fn(() => answer.promise);
   const services: MenuSheetServices = { api: { rateDish, ...addresses } };
   const onClose = jest.fn();
@@ -100,9 +101,7 @@ describe('choosing a face and confirming', () => {
     expect(screen.getByTestId('menu-sheet')).toBeTruthy();
     expect(bar()).toBeNull();
 
-    await act(async () =>
-      answer.resolve({ status: 200, body: '{"message":"Thank you for rating"}' }),
-    );
+    await act(async () => answer.resolve(httpAnswer(200, '{"message":"Thank you for rating"}')));
     expect(bar()).toMatchObject({
       title: 'Rating Submitted',
       message: 'Thank you for your feedback',
@@ -112,20 +111,23 @@ describe('choosing a face and confirming', () => {
   });
 
   it.each([
-    ['a refusal', new HttpError('GET /api/dishes/rate-dish answered 404', 404, 'no such dish')],
-    ['no answer at all', new HttpError('GET /api/dishes/rate-dish failed', null, '')],
-  ])('%s shows the red "Rating could not be sent" bar, never the thanks', async (_label, error) => {
-    const { answer } = renderSheet();
-    chooseFace(1, 5);
-    fireEvent.press(screen.getByText('Submit Rating'));
-    await act(async () => answer.reject(error));
-    expect(bar()).toMatchObject({
-      title: 'Error',
-      message: 'Rating could not be sent',
-      backgroundColor: '#D32F2F',
-      position: 'top',
-    });
-  });
+    ['a refusal', refusedAnswer<HttpResult>(404, 'no such dish')],
+    ['no answer at all', noAnswer<HttpResult>('GET /api/dishes/rate-dish: no answer')],
+  ])(
+    '%s shows the red "Rating could not be sent" bar, never the thanks',
+    async (_label, failure) => {
+      const { answer } = renderSheet();
+      chooseFace(1, 5);
+      fireEvent.press(screen.getByText('Submit Rating'));
+      await act(async () => answer.resolve(failure));
+      expect(bar()).toMatchObject({
+        title: 'Error',
+        message: 'Rating could not be sent',
+        backgroundColor: '#D32F2F',
+        position: 'top',
+      });
+    },
+  );
 
   it('tapping outside the confirmation closes it without sending; the same face opens it again', () => {
     const { rateDish } = renderSheet();

@@ -1,5 +1,6 @@
 import { logger } from '../../../platform/logging';
 import type { ServerApi } from '../../../server/api';
+import { describeFailure } from '../../../server/callResult';
 import { showMessageBar } from '../../../ui/messageBar';
 
 /** A chosen rating waiting for confirmation. */
@@ -55,23 +56,22 @@ export function _showRatingDialog(
  * or lost request says so instead. Resolves to whether it was accepted; never rejects.
  */
 export async function submitRating(pending: PendingRating, api: RatingApi): Promise<boolean> {
-  try {
-    const answer = await api.rateDish({
-      dish: pending.dishName,
-      station: pending.stationName,
-      stars: pending.rating,
-      retail: pending.retailName,
-    });
-    logger.info('Rating answer:', answer.body);
-    showMessageBar({
-      title: 'Rating Submitted',
-      message: 'Thank you for your feedback',
-      tone: 'success',
-    });
-    return true;
-  } catch (error) {
-    logger.error('Failed to send the rating:', error);
+  const answer = await api.rateDish({
+    dish: pending.dishName,
+    station: pending.stationName,
+    stars: pending.rating,
+    retail: pending.retailName,
+  });
+  if (!answer.ok) {
+    logger.error('Failed to send the rating:', describeFailure(answer.failure));
     showMessageBar({ title: 'Error', message: 'Rating could not be sent', tone: 'error' });
     return false;
   }
+  logger.info('Rating answer:', answer.value.body);
+  showMessageBar({
+    title: 'Rating Submitted',
+    message: 'Thank you for your feedback',
+    tone: 'success',
+  });
+  return true;
 }

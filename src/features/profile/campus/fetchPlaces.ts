@@ -1,5 +1,6 @@
 import { logger } from '../../../platform/logging';
 import type { ServerApi } from '../../../server/api';
+import { describeFailure } from '../../../server/callResult';
 import { serverApi } from '../../../server/serverApi';
 import { ERROR_LOADING_PLACES } from './restaurantListTexts';
 
@@ -13,10 +14,8 @@ export async function fetchPlaces(
   campus: string,
   api: FetchPlacesApi = serverApi,
 ): Promise<string[]> {
-  try {
-    return await api.fetchRestaurantNames(campus);
-  } catch (error) {
-    logger.error('Error fetching places:', error);
-    return [ERROR_LOADING_PLACES];
-  }
+  const answer = await api.fetchRestaurantNames(campus);
+  if (answer.ok) return answer.value;
+  logger.error('Error fetching places:', describeFailure(answer.failure));
+  return [ERROR_LOADING_PLACES];
 }
