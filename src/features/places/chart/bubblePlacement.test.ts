@@ -35,7 +35,7 @@ describe('the bubble stays in the chart box, above the hour labels', () => {
   ])('%s', (_label, points, hour, now, width = 390) => {
     const { plot, box } = drawn(points, hour, now, width);
     expect(box.left).toBeGreaterThanOrEqual(0);
-    expect(box.right).toBeLessThanOrEqual(plot.width);
+    expect(box.right).toBeLessThanOrEqual(plot.right);
     expect(box.top).toBeGreaterThanOrEqual(0);
     expect(box.bottom).toBeLessThanOrEqual(plot.bottom);
   });
@@ -74,6 +74,6 @@ describe('the bubble points at the live point', () => {
   ] as const)('%s', (_label, hour, edge) => {
     const { plot, box } = drawn(hours(7, 22, lunch), hour, 30);
     if (edge === 'left') expect(box.left).toBeCloseTo(plot.left);
-    else expect(box.right).toBeCloseTo(plot.width);
+    else expect(box.right).toBeCloseTo(plot.right);
   });
 });

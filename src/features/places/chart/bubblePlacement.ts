@@ -20,7 +20,7 @@ const clamp = (value: number, low: number, high: number) => Math.max(low, Math.m
 /**
  * Where the bubble of the now point goes, in the drawing's own scales: it starts at the point and
  * stands just above it, or just below when the top of the box is too near. It always stays in the
- * chart's box and above the hour labels. A point outside the plot (an hour before 7 or after 22,
+ * chart's box, no further right than the plot, and above the hour labels. A point outside the plot (an hour before 7 or after 22,
  * a figure above the axis) is taken at the nearest edge of the plot.
  */
 export function bubblePosition(
@@ -37,5 +37,6 @@ export function bubblePosition(
   if (above >= 0) top = above;
   else if (below <= lowestTop) top = below;
   else top = clamp(above, 0, lowestTop);
-  return { left: clamp(x, 0, plot.width - bubble.width), top };
+  // Its right edge goes no further than the plot's, in line with the last hour's dot.
+  return { left: clamp(x, 0, plot.right - bubble.width), top };
 }
