@@ -15,6 +15,9 @@ beforeEach(async () => {
   token = await server.signIn('hugo@kestova.edu', { campus: 'quenlo' });
 });
 
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
 type Place = Record<string, unknown> & { name: string; stations: Record<string, unknown>[] };
 
 describe('place records', () => {
@@ -202,26 +205,47 @@ describe('hourly occupancy', () => {
   const query = (place: string, date = '2026-03-10T12:15:00.123456') =>
     `/api/rtrt/retail-hourly-occupancy?startDate=${date}&endDate=${date}&place=${place}`;
 
-  it('gives one maximum per hour of the whole day, 7 to 22, dated without a zone', async () => {
-    server.clock.set(new Date(2026, 2, 10, 13, 40).getTime());
-    const { status, body } = await server.json<{ date: string; max: number }[]>(
-      query('RESTAURANT_Le_Phare'),
-      { token },
+  const hoursOf = (body: { date: string }[]) => body.map((p) => Number(p.date.slice(11, 13)));
+  const hourly = async (path: string) =>
+    server.json<{ date: string; max: number }[]>(path, { token });
+
+  it('gives one maximum per hour of the asked day from 7 up to the asked hour, dated without a zone', async () => {
+    const { status, body } = await hourly(
+      query('RESTAURANT_Le_Phare', '2026-03-10T13:40:00.123456'),
     );
     expect(status).toBe(200);
     expect(body.map((p) => p.date)).toEqual(
-      Array.from({ length: 16 }, (_, i) => `2026-03-10T${String(i + 7).padStart(2, '0')}:00:00`),
+      Array.from({ length: 7 }, (_, i) => `2026-03-10T${String(i + 7).padStart(2, '0')}:00:00`),
     );
     for (const point of body) expect(Number.isInteger(point.max)).toBe(true);
     const max = (h: number) => body.find((p) => p.date.endsWith(`T${h}:00:00`))!.max;
     expect(max(12)).toBeGreaterThan(max(10)); // lunch is busier than mid-morning
-    expect(await server.json(query('RESTAURANT_Le_Phare'), { token })).toEqual({
+    // Hours it did not see are filled the same way every time.
+    expect(await hourly(query('RESTAURANT_Le_Phare', '2026-03-10T13:40:00.123456'))).toEqual({
       status: 200,
       body,
     });
   });
 
-  it('raises the current hour to a live figure above the maximum so far', async () => {
+  it.each<[string, string, string, number[]]>([
+    ['before opening: nothing yet', '2026-03-10T06:59:59.999999', '', []],
+    ["in the first minute of 7 o'clock", '2026-03-10T07:00:00.000000', '', [7]],
+    ['in the last hour', '2026-03-10T22:10:00.000000', '', range(7, 22)],
+    ['after closing: the whole day', '2026-03-10T23:30:00.000000', '', range(7, 22)],
+    ['up to an end on a later day', '2026-03-10T09:00:00', '2026-03-11T08:00:00', range(7, 22)],
+    ['up to an end before the asked day', '2026-03-10T09:00:00', '2026-03-09T23:00:00', []],
+  ])('%s', async (_case, start, end, hours) => {
+    const path = `/api/rtrt/retail-hourly-occupancy?startDate=${start}&endDate=${end || start}&place=CAFET_Sports`;
+    expect(hoursOf((await hourly(path)).body)).toEqual(hours);
+  });
+
+  it("ends at the device's hour, not at this machine's clock", async () => {
+    server.clock.set(new Date(2026, 2, 10, 9, 5).getTime());
+    const { body } = await hourly(query('CAFET_Sports', '2026-03-10T16:20:00.000000'));
+    expect(hoursOf(body)).toEqual(range(7, 16));
+  });
+
+  it('raises the asked hour to a live figure above the maximum so far', async () => {
     await server.call(
       '/__test/events',
       jsonPost({
@@ -229,27 +253,14 @@ describe('hourly occupancy', () => {
         data: { retailName: 'RESTAURANT_Le_Phare', occupancy: 219 },
       }),
     );
-    const { body } = await server.json<{ date: string; max: number }[]>(
-      query('RESTAURANT_Le_Phare'),
-      { token },
-    );
-    expect(body.find((p) => p.date === '2026-03-10T12:00:00')).toEqual({
-      date: '2026-03-10T12:00:00',
-      max: 219,
-    });
-  });
-
-  it.each([
-    ['before opening', 6],
-    ['after closing', 23],
-  ])('still spans the whole day %s', async (_case, hour) => {
-    server.clock.set(new Date(2026, 2, 10, hour, 30).getTime());
-    expect((await server.json<unknown[]>(query('CAFET_Sports'), { token })).body).toHaveLength(16);
+    const { body } = await hourly(query('RESTAURANT_Le_Phare'));
+    expect(body[body.length - 1]).toEqual({ date: '2026-03-10T12:00:00', max: 219 });
   });
 
   it.each([
     ['an unknown place', query('CAFET_Nowhere'), 404],
     ['a date that is not ISO-8601', query('CAFET_Sports', 'yesterday'), 400],
+    ['a date that does not exist', query('CAFET_Sports', '2026-02-30T25:00:00'), 400],
     [
       'no place',
       '/api/rtrt/retail-hourly-occupancy?startDate=2026-03-10T12:00:00&endDate=2026-03-10T12:00:00',

@@ -1,11 +1,13 @@
-// Highest occupancy per place and hour. Hours the server did not see are filled
-// from the day's usual curve, the same figure every time they are asked for.
+// Highest occupancy per place and hour, up to the asked time. Hours the server did
+// not see are filled from the day's usual curve, the same figure every time.
 import { seedFromText, seededRandom } from '../util/random';
 import { demandAt } from './demand';
 import type { LivePlace } from './placeBook';
 
 export const FIRST_HOUR = 7;
 export const LAST_HOUR = 22;
+
+const HOUR_MS = 60 * 60 * 1000;
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
@@ -33,17 +35,22 @@ export class HourlyHistory {
   }
 
   /**
-   * Every hour of today's opening day, 7 to 22, like the real service: hours still to come
-   * carry the usual figure, so the app's chart always spans the whole day.
+   * The hours of the asked day from 7 o'clock up to the asked time, as a real server answers from
+   * the counts it has stored so far: never an hour still to come. Hours this server did not see
+   * (it was not running then) carry the day's usual figure, the same one every time; the asked
+   * hour carries at least the place's live figure.
    */
-  series(place: LivePlace, now: Date): HourlyPoint[] {
+  series(place: LivePlace, day: Date, until: Date): HourlyPoint[] {
     const points: HourlyPoint[] = [];
     for (let hour = FIRST_HOUR; hour <= LAST_HOUR; hour++) {
-      const date = localHourStamp(now, hour);
+      const begins = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour);
+      if (begins.getTime() > until.getTime()) break;
+      const date = localHourStamp(day, hour);
       const seen = this.maxima.get(`${place.name}|${date}`);
-      let max: number;
-      if (hour === now.getHours()) max = Math.max(seen ?? 0, place.figures.occupancy);
-      else max = seen ?? usualMaximum(place, date, hour);
+      const asked = until.getTime() - begins.getTime() < HOUR_MS;
+      const max = asked
+        ? Math.max(seen ?? 0, place.figures.occupancy)
+        : (seen ?? usualMaximum(place, date, hour));
       points.push({ date, max });
     }
     return points;

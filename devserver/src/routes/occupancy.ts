@@ -8,15 +8,23 @@ import { knownPlace, knownStation } from './places';
 
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
+/** A date and time as the app sends it: local time without a zone (a zone is honoured). */
+function queryDateTime(request: ApiRequest, key: string): Date {
+  const value = requiredQuery(request, key);
+  const time = ISO_DATE_TIME.test(value) ? new Date(value) : undefined;
+  if (time === undefined || Number.isNaN(time.getTime()))
+    throw new HttpError(400, `"${key}" must be an ISO-8601 date and time`);
+  return time;
+}
+
+// The app asks with its own clock, "from today up to now": the answer ends at the hour the
+// device is in, so its chart and its live point agree even when this machine's clock does not.
 function hourlyOccupancy(request: ApiRequest, ctx: AppContext): Reply {
   signedInUser(request, ctx);
-  for (const key of ['startDate', 'endDate']) {
-    const value = requiredQuery(request, key);
-    if (!ISO_DATE_TIME.test(value))
-      throw new HttpError(400, `"${key}" must be an ISO-8601 date and time`);
-  }
+  const day = queryDateTime(request, 'startDate');
+  const until = queryDateTime(request, 'endDate');
   const place = knownPlace(ctx, requiredQuery(request, 'place'));
-  return json(200, ctx.hourly.series(place, new Date(ctx.clock.now())));
+  return json(200, ctx.hourly.series(place, day, until));
 }
 
 /** Place keys: each place name, and "place-station" for each of its stations. */

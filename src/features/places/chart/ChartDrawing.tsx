@@ -15,6 +15,7 @@ import {
   areaPath,
   BOTTOM_LABEL_OFFSET,
   CHART_PADDING,
+  LEFT_LABEL_FONT_SIZE,
   linePath,
   type PlotGeometry,
 } from './chartGeometry';
@@ -106,7 +107,7 @@ export function ChartDrawing({ chart, plot, leftLabelColor, bottomLabelColor }: 
             key={`left-${label.value}`}
             x={CHART_PADDING}
             y={plot.y(label.value) + 4}
-            fontSize={12}
+            fontSize={LEFT_LABEL_FONT_SIZE}
             fontWeight="600"
             fontFamily={fonts.asapSemiBold}
             fill={leftLabelColor}

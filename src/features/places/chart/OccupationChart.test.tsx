@@ -8,7 +8,7 @@ import { answered, noAnswer, refusedAnswer } from '../../../testing/callResults'
 
 import { createRegistry, RegistryProvider } from '../../../state';
 import { ManualFrames, PlaceDataController, type StationFields } from '../records';
-import { plotGeometry } from './chartGeometry';
+import { plotGeometry, plotHeight } from './chartGeometry';
 import { mainData } from './chartLayout';
 import type { HourlyPoint } from './chartPoints';
 import { sharedNowValue } from './currentHour';
@@ -74,6 +74,7 @@ function setUp(
     outcome?: () => Promise<HourlyOccupancyOutcome>;
     live?: { name: string; occupancy: number };
     firstStation?: StationFields;
+    clock?: Date;
   } = {},
 ) {
   const frames = new ManualFrames();
@@ -90,7 +91,7 @@ function setUp(
   );
   const services: OccupationChartServices = {
     api: { fetchHourlyOccupancy },
-    clock: () => AT_13_20,
+    clock: () => options.clock ?? AT_13_20,
   };
   const view = render(
     <RegistryProvider registry={registry}>
@@ -206,7 +207,8 @@ describe('the current hour and the bubble', () => {
 function touchAt(hour: number, offset = 0) {
   const points: HourlyPoint[] = HOURS.map((h) => ({ x: Number(h.date.slice(11, 13)), y: h.max }));
   const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
-  const plot = plotGeometry(mainData(points, 13), Dimensions.get('window').width);
+  const width = Dimensions.get('window').width;
+  const plot = plotGeometry(mainData(points, 13, plotHeight(width)), width);
   return { nativeEvent: { locationX: plot.x(hour) + offset } };
 }
 
@@ -258,5 +260,82 @@ describe('every value 0', () => {
     const bubbleBox = screen.getByTestId('occupation-chart-bubble').parent!.parent!;
     const { top } = StyleSheet.flatten(bubbleBox.props.style) as { top: number };
     expect(Number.isFinite(top)).toBe(true);
+  });
+});
+
+describe('the summary for screen readers', () => {
+  it('names the busiest hour and the live figure, on an image box', async () => {
+    setUp({ live: { name: PLACE, occupancy: 57 } });
+    expect(screen.getByLabelText('Hourly occupancy not available yet')).toBeTruthy();
+    await settle();
+    const box = screen.getByLabelText('Busiest 12h-13h, now 57 people');
+    expect(box.props.role).toBe('img');
+  });
+
+  it('says nobody came on a day of zeros', async () => {
+    setUp({
+      outcome: async () => answered(HOURS.map((h) => ({ ...h, max: 0 }))),
+      live: { name: OTHER, occupancy: 0 },
+    });
+    await settle();
+    expect(screen.getByLabelText('Nobody so far today, now 0 people')).toBeTruthy();
+  });
+});
+
+describe('a day so far: the live point and the bubble stay on the chart', () => {
+  const BUBBLE = { width: 96, height: 31 };
+  const dayUpTo = (hour: number) =>
+    Array.from({ length: hour - 6 }, (_, i) => ({
+      date: `2024-05-01T${String(7 + i).padStart(2, '0')}:00:00`,
+      max: 20 + 5 * i,
+    }));
+
+  /** The bubble's box once it has been measured, and whether it is shown. */
+  function bubbleBox() {
+    const box = screen.getByTestId('occupation-chart-bubble-box');
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...BUBBLE } } });
+    const style = StyleSheet.flatten(screen.getByTestId('occupation-chart-bubble-box').props.style);
+    const [{ translateX: left }, { translateY: top }] = style.transform as [
+      { translateX: number },
+      { translateY: number },
+    ];
+    return { left, top, right: left + BUBBLE.width, bottom: top + BUBBLE.height, style };
+  }
+
+  it('hides the bubble until it knows its size', async () => {
+    setUp({ live: { name: PLACE, occupancy: 57 } });
+    await settle();
+    const box = screen.getByTestId('occupation-chart-bubble-box');
+    expect(StyleSheet.flatten(box.props.style).opacity).toBe(0);
+    expect(bubbleBox().style.opacity).toBeUndefined();
+  });
+
+  it.each([
+    ['7:10', new Date(2024, 4, 1, 7, 10)],
+    ['13:20', AT_13_20],
+    ['22:40', new Date(2024, 4, 1, 22, 40)],
+  ])('at %s with the hours up to now', async (_label, clock) => {
+    const hour = clock.getHours();
+    setUp({
+      outcome: async () => answered(dayUpTo(hour)),
+      live: { name: PLACE, occupancy: 33 },
+      clock,
+    });
+    await settle();
+    const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
+    const width = Dimensions.get('window').width;
+    const dot = screen.getByTestId('chart-dot').props as { cx: number; cy: number };
+    const bubble = bubbleBox();
+    const chartBottom = width / 1.7 - 8 - 40;
+    expect(dot.cx).toBeGreaterThanOrEqual(8 + 24);
+    expect(dot.cx).toBeLessThanOrEqual(width - 8);
+    expect(bubble.left).toBeGreaterThanOrEqual(0);
+    expect(bubble.right).toBeLessThanOrEqual(width);
+    expect(bubble.top).toBeGreaterThanOrEqual(0);
+    // Above the dot, so above the hour labels too.
+    expect(bubble.bottom).toBeLessThan(dot.cy);
+    expect(dot.cy).toBeLessThanOrEqual(chartBottom + 1e-9);
+    expect(bubble.left).toBeLessThanOrEqual(dot.cx);
+    expect(bubble.right).toBeGreaterThanOrEqual(dot.cx);
   });
 });

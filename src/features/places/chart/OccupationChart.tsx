@@ -6,6 +6,7 @@ import {
   useWindowDimensions,
   View,
   type GestureResponderEvent,
+  type LayoutChangeEvent,
 } from 'react-native';
 
 import { logger } from '../../../platform/logging';
@@ -20,16 +21,13 @@ import {
   type StationFields,
 } from '../records';
 import { ChartDrawing } from './ChartDrawing';
-import { nearestPointIndex, plotGeometry } from './chartGeometry';
-import {
-  calculateLeftPosition,
-  calculateTopPosition,
-  chartHeight,
-  mainData,
-  tooltipText,
-} from './chartLayout';
+import { bubblePosition, type BoxSize } from './bubblePlacement';
+import { chartHeight, nearestPointIndex, plotGeometry, plotHeight } from './chartGeometry';
+import { mainData, tooltipText } from './chartLayout';
 import { chartFailureText, fetchChartData, type ChartApi, type HourlyPoint } from './chartPoints';
+import { chartSummary } from './chartSummary';
 import {
+  bubbleFigure,
   bubbleText,
   nowPoint,
   replaceCurrentHour,
@@ -94,6 +92,7 @@ export function OccupationChart({
     hour: services.clock().getHours(),
   }));
   const [touched, setTouched] = useState(-1);
+  const [bubbleSize, setBubbleSize] = useState<BoxSize | undefined>(undefined);
   const shownPoints = useTweenedPoints(state.points, CHANGE_MS);
 
   // The replaced current hour is kept in the points, so it stays after the feed moves on.
@@ -140,16 +139,27 @@ export function OccupationChart({
   const height = chartHeight(width);
   if (state.points.length === 0) {
     return (
-      <View style={[styles.loading, { width, height }]}>
+      <View
+        style={[styles.loading, { width, height }]}
+        role="img"
+        accessibilityLabel={chartSummary(state.points, 0)}
+      >
         <ActivityIndicator color={colors.action} />
       </View>
     );
   }
 
-  const chart = mainData(shownPoints, state.hour);
+  const chart = mainData(shownPoints, state.hour, plotHeight(width));
   const plot = plotGeometry(chart, width);
-  const frame = { points: state.points, width };
-  const bubblePoint = nowPoint(state.points, state.hour, now);
+  const bubblePoint = nowPoint(shownPoints, state.hour, now);
+  // Hidden until its size is known: only then can it be kept inside the box. It is moved, not
+  // laid out, there, so that near the right edge it keeps its one line instead of wrapping.
+  const bubbleAt = bubblePosition(plot, bubblePoint, bubbleSize ?? { width: 0, height: 0 });
+  const bubbleMove = { transform: [{ translateX: bubbleAt.left }, { translateY: bubbleAt.top }] };
+  const measureBubble = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    if (w !== bubbleSize?.width || h !== bubbleSize?.height) setBubbleSize({ width: w, height: h });
+  };
   const touchedPoint = touched >= 0 ? state.points[touched] : undefined;
 
   const follow = (event: GestureResponderEvent) =>
@@ -158,7 +168,12 @@ export function OccupationChart({
   return (
     // Time runs left to right in every language, so this box keeps its own direction and places
     // the bubble and the tooltip by their distance from the left edge.
-    <View style={[styles.box, { width, height }]} accessibilityLabel="Max Occupancy">
+    <View
+      style={[styles.box, { width, height }]}
+      testID="occupation-chart"
+      role="img"
+      accessibilityLabel={chartSummary(state.points, bubbleFigure(placeName, live, now))}
+    >
       <ChartDrawing
         chart={chart}
         plot={plot}
@@ -177,13 +192,9 @@ export function OccupationChart({
       />
       <View
         pointerEvents="none"
-        style={[
-          styles.bubble,
-          {
-            left: calculateLeftPosition(bubblePoint.x, frame),
-            top: calculateTopPosition(bubblePoint.y + 30, frame),
-          },
-        ]}
+        testID="occupation-chart-bubble-box"
+        onLayout={measureBubble}
+        style={[styles.bubble, bubbleMove, bubbleSize ? null : styles.unmeasured]}
       >
         <Text style={styles.bubbleText} testID="occupation-chart-bubble">
           {bubbleText(placeName, live, now)}
@@ -212,10 +223,13 @@ const styles = StyleSheet.create({
   box: { direction: 'ltr' },
   bubble: {
     position: 'absolute',
+    left: 0,
+    top: 0,
     backgroundColor: BUBBLE_COLOR,
     borderRadius: 4,
     padding: 8,
   },
+  unmeasured: { opacity: 0 },
   bubbleText: { color: '#FFFFFF', fontFamily: fonts.asapBold, fontSize: 13 },
   tooltipLane: { position: 'absolute', width: TOOLTIP_WIDTH, alignItems: 'center' },
   tooltip: {

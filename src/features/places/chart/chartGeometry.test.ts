@@ -1,5 +1,5 @@
 import { mainData } from './chartLayout';
-import { linePath, nearestPointIndex, plotGeometry } from './chartGeometry';
+import { linePath, nearestPointIndex, plotGeometry, plotHeight } from './chartGeometry';
 import { monotoneAreaPath, monotonePath } from './monotoneCurve';
 
 /** Every number of a path's commands, in order. */
@@ -53,7 +53,7 @@ describe('plotGeometry', () => {
     { x: 9, y: 40 },
     { x: 11, y: 20 },
   ];
-  const plot = plotGeometry(mainData(points, 9), width);
+  const plot = plotGeometry(mainData(points, 9, plotHeight(width)), width);
 
   it('spans the first hour to the last hour minus one, inside the padding and the axes', () => {
     expect(plot.x(8)).toBe(8 + 24);
@@ -67,7 +67,8 @@ describe('plotGeometry', () => {
       { x: 9, y: 1 },
       { x: 10, y: 2 },
     ];
-    expect(linePath(same, plotGeometry(mainData(same, 9), width))).not.toMatch(/NaN|Infinity/);
+    const chart = mainData(same, 9, plotHeight(width));
+    expect(linePath(same, plotGeometry(chart, width))).not.toMatch(/NaN|Infinity/);
   });
 
   it.each([

@@ -1,6 +1,9 @@
-import { chartHeight, type ChartDescription } from './chartLayout';
+import type { ChartDescription } from './chartLayout';
 import type { HourlyPoint } from './chartPoints';
 import { monotoneAreaPath, monotonePath, type ScreenPoint } from './monotoneCurve';
+
+/** The chart box is 1.7 times as wide as it is high. */
+export const CHART_ASPECT_RATIO = 1.7;
 
 /** Space around the chart inside its box, and the room the axis labels take. */
 export const CHART_PADDING = 8;
@@ -8,8 +11,20 @@ export const LEFT_AXIS_WIDTH = 24;
 export const BOTTOM_AXIS_HEIGHT = 40;
 /** Bottom labels hang this far under the axis line. */
 export const BOTTOM_LABEL_OFFSET = 25;
+/** The left labels' type size, and the least distance between two of them: one line. */
+export const LEFT_LABEL_FONT_SIZE = 12;
+export const LEFT_LABEL_LINE_HEIGHT = 16;
 /** A touch this close (horizontally) to a point shows its tooltip. */
 export const TOUCH_DISTANCE = 10;
+
+export function chartHeight(width: number): number {
+  return width / CHART_ASPECT_RATIO;
+}
+
+/** The height the values are drawn in: the box less its padding and the hour labels' band. */
+export function plotHeight(width: number): number {
+  return chartHeight(width) - 2 * CHART_PADDING - BOTTOM_AXIS_HEIGHT;
+}
 
 /** Where the chart's units land in the box of width `width` (and height width ÷ 1.7). */
 export interface PlotGeometry {
@@ -35,7 +50,7 @@ export function plotGeometry(chart: ChartDescription, width: number): PlotGeomet
   const left = CHART_PADDING + LEFT_AXIS_WIDTH;
   const right = width - CHART_PADDING;
   const top = CHART_PADDING;
-  const bottom = height - CHART_PADDING - BOTTOM_AXIS_HEIGHT;
+  const bottom = top + plotHeight(width);
   const x = linearScale(chart.minX, chart.maxX, left, right);
   const y = linearScale(0, chart.maxY, bottom, top);
   return { width, height, left, right, top, bottom, x, y };

@@ -1,40 +1,10 @@
+import { LEFT_LABEL_LINE_HEIGHT } from './chartGeometry';
 import { FIRST_HOUR, LAST_HOUR, type HourlyPoint } from './chartPoints';
-
-/** The chart box is 1.7 times as wide as it is high. */
-export const CHART_ASPECT_RATIO = 1.7;
-
-/** What the bubble position is measured against: the points and the screen width. */
-export interface ChartFrame {
-  readonly points: readonly HourlyPoint[];
-  readonly width: number;
-}
 
 /** The largest value of the points (M); 0 when there are none. */
 export function largestValue(points: readonly HourlyPoint[]): number {
   if (points.length === 0) return 0;
   return points.reduce((max, point) => Math.max(max, point.y), -Infinity);
-}
-
-export function chartHeight(width: number): number {
-  return width / CHART_ASPECT_RATIO;
-}
-
-/** Horizontal place of the bubble for an hour: 7 o'clock at 20, 22 o'clock at W − 20. */
-export function calculateLeftPosition(hour: number, frame: ChartFrame): number {
-  if (frame.points.length === 0) return 0;
-  return ((hour - FIRST_HOUR) / (LAST_HOUR - FIRST_HOUR)) * (frame.width - 40) + 20;
-}
-
-/**
- * Vertical place of the bubble for a value, measured against 1.8 × M. With every value at 0 there
- * is no scale to measure against, and the bubble sits at the top of the band (20).
- */
-export function calculateTopPosition(value: number, frame: ChartFrame): number {
-  if (frame.points.length === 0) return 0;
-  const max = largestValue(frame.points);
-  const height = chartHeight(frame.width);
-  if (!(max > 0)) return 20;
-  return (1 - value / (1.8 * max)) * (height - 40) + 20;
 }
 
 export interface AxisLabel {
@@ -64,12 +34,36 @@ export interface ChartDescription {
 // from 0 to 10 with the smallest step, so the chart still reads as "nobody".
 const EMPTY_RANGE_TOP = 10;
 
-/** Step of the labels and grid lines for half-range d (0.8 × M). */
+/** Step of the labels and grid lines for half-range d (0.8 × M), before checking the room. */
 export function labelStep(d: number): number {
   if (d > 200) return 50;
   if (d > 100) return 25;
   if (d > 50) return 10;
   return 5;
+}
+
+const STEP_MANTISSAS = [1, 2, 2.5, 5];
+
+/** The next coarser step: 10, 20, 25, 50, 100, 200, 250, 500, 1000, … */
+function coarserStep(step: number): number {
+  for (let scale = 10; ; scale *= 10) {
+    for (const mantissa of STEP_MANTISSAS) if (mantissa * scale > step) return mantissa * scale;
+  }
+}
+
+// Label positions are every 2 units, so an odd step is labelled every other multiple.
+const labelInterval = (step: number) => (step % 2 === 0 ? step : step * 2);
+
+/**
+ * The step for an axis from 0 to `top` drawn `height` high: the usual one, or a coarser one when
+ * its labels would come closer than a line of their type.
+ */
+export function fittingStep(d: number, top: number, height: number): number {
+  let step = labelStep(d);
+  if (!(height > 0 && top > 0)) return step;
+  const perUnit = height / top;
+  while (labelInterval(step) * perUnit < LEFT_LABEL_LINE_HEIGHT) step = coarserStep(step);
+  return step;
 }
 
 function isMultipleOf(value: number, step: number): boolean {
@@ -83,14 +77,33 @@ function multiplesUpTo(top: number, stride: number): number[] {
   return values;
 }
 
-function leftAxisLabels(top: number, step: number): AxisLabel[] {
-  // Positions are every 2 units and at both ends; only multiples of the step get text.
-  const stride = step % 2 === 0 ? step : step * 2;
-  const values = multiplesUpTo(top, stride);
+function leftAxisLabels(top: number, step: number, height: number): AxisLabel[] {
+  // Positions are every 2 units and at both ends; only multiples of the step get text. The top
+  // end is left blank when it would crowd the label under it.
+  const values = multiplesUpTo(top, labelInterval(step));
   const last = values[values.length - 1];
-  if (isMultipleOf(top, step) && last !== undefined && Math.abs(last - top) > 1e-9)
-    values.push(top);
+  const room = last === undefined ? Infinity : ((top - last) * height) / top;
+  if (isMultipleOf(top, step) && room >= LEFT_LABEL_LINE_HEIGHT) values.push(top);
   return values.map((value) => ({ value, text: String(Math.trunc(value)) }));
+}
+
+/** The hours the chart spans. */
+export interface HourRange {
+  readonly minX: number;
+  readonly maxX: number;
+}
+
+/**
+ * From the first point's hour to the last point's hour less one, widened just enough to take in
+ * the current hour when it lies in the chart's day (7 to 22), so the live point is always on the
+ * chart. Outside the day the range is the points' own.
+ */
+export function horizontalRange(points: readonly HourlyPoint[], currentHour: number): HourRange {
+  if (points.length === 0) return { minX: 0, maxX: 0 };
+  const minX = points[0]!.x;
+  const maxX = points[points.length - 1]!.x - 1;
+  if (currentHour < FIRST_HOUR || currentHour > LAST_HOUR) return { minX, maxX };
+  return { minX: Math.min(minX, currentHour), maxX: Math.max(maxX, currentHour) };
 }
 
 /** "x" + "h-" + n + "h": n is the hour of the next point, or see below. */
@@ -103,31 +116,41 @@ function bottomLabelText(x: number, points: readonly HourlyPoint[]): string {
   return `${x}h-${next}h`;
 }
 
-function bottomAxisLabels(minX: number, maxX: number, points: readonly HourlyPoint[]): AxisLabel[] {
+function bottomAxisLabels(range: HourRange, points: readonly HourlyPoint[]): AxisLabel[] {
   if (points.length === 0) return [];
+  // The hours the points alone span read as the points say; an hour added for the current hour
+  // has no following point yet and names its own hour span.
+  const ownLast = points[points.length - 1]!.x - 1;
+  const ownFirst = points[0]!.x;
   const labels: AxisLabel[] = [];
-  for (let x = Math.ceil(minX); x <= maxX; x++) {
-    labels.push({ value: x, text: bottomLabelText(x, points) });
+  for (let x = Math.ceil(range.minX); x <= range.maxX; x++) {
+    const own = x >= ownFirst && x <= ownLast;
+    labels.push({ value: x, text: own ? bottomLabelText(x, points) : `${x}h-${x + 1}h` });
   }
   return labels;
 }
 
-/** The chart of the points, with the dot on the point of `currentHour`. */
-export function mainData(points: readonly HourlyPoint[], currentHour: number): ChartDescription {
+/**
+ * The chart of the points, with the dot on the point of `currentHour`, for values drawn
+ * `height` high (the left labels must keep a line apart).
+ */
+export function mainData(
+  points: readonly HourlyPoint[],
+  currentHour: number,
+  height: number,
+): ChartDescription {
   const max = largestValue(points);
   const d = 0.8 * max;
   const maxY = max > 0 ? 2 * d : EMPTY_RANGE_TOP;
-  const step = labelStep(max > 0 ? d : 0);
-  const minX = points.length > 0 ? points[0]!.x : 0;
-  const maxX = points.length > 0 ? points[points.length - 1]!.x - 1 : 0;
+  const step = fittingStep(max > 0 ? d : 0, maxY, height);
+  const range = horizontalRange(points, currentHour);
   return {
     points,
-    minX,
-    maxX,
+    ...range,
     maxY,
     step,
-    leftLabels: leftAxisLabels(maxY, step),
-    bottomLabels: bottomAxisLabels(minX, maxX, points),
+    leftLabels: leftAxisLabels(maxY, step, height),
+    bottomLabels: bottomAxisLabels(range, points),
     gridLines: multiplesUpTo(maxY, step),
     dotIndex: points.findIndex((point) => point.x === currentHour),
   };

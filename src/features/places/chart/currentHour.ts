@@ -47,8 +47,13 @@ export function nowPoint(points: readonly HourlyPoint[], hour: number, now: numb
   return points.find((point) => point.x === hour) ?? { x: hour, y: now };
 }
 
+/** The bubble's figure: the live occupancy for the live place, else the shared now value. */
+export function bubbleFigure(placeName: string, live: LiveOccupancy, now: number): number {
+  return placeName === live.name ? live.occupancy : now;
+}
+
 /** "now: 57pple" for the live place, "now: 12prs" (the shared now value) for another one. */
 export function bubbleText(placeName: string, live: LiveOccupancy, now: number): string {
-  if (placeName === live.name) return `now: ${Math.trunc(live.occupancy)}pple`;
-  return `now: ${Math.trunc(now)}prs`;
+  const figure = Math.trunc(bubbleFigure(placeName, live, now));
+  return placeName === live.name ? `now: ${figure}pple` : `now: ${figure}prs`;
 }

@@ -8,4 +8,4 @@ export {
   type OccupationChartServices,
 } from './OccupationChart';
 export { fetchChartData, parseChartData, type HourlyPoint } from './chartPoints';
-export { calculateLeftPosition, calculateTopPosition, mainData } from './chartLayout';
+export { mainData } from './chartLayout';
