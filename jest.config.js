@@ -3,7 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/config'],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  moduleNameMapper: { '\\.svg$': '<rootDir>/src/ui/icons/svgMock.tsx' },
+  moduleNameMapper: { '\\.svg$': '<rootDir>/src/ui/icons/testing/svgMock.tsx' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|d3-.*|internmap|eventsource-parser))',

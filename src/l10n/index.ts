@@ -5,7 +5,6 @@ export { AppLocalizationsFr } from './AppLocalizationsFr';
 export { appI18n, currentLocale, setAppLocale, TEXTS_NAMESPACE } from './appI18n';
 export { appLocalizationsLoader, load, shouldReload } from './catalogueLoader';
 export { applyWritingDirection } from './direction';
-export { createFakeWritingDirection, type FakeWritingDirection } from './fakeDirection';
 export { isSupported, L10n, languageCodeOf, toAppLocale, type AppLocale } from './locales';
 export { L10nProvider } from './L10nProvider';
 export { LayoutDirectionRoot } from './LayoutDirectionRoot';

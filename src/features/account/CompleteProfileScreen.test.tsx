@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppNavigator, navigationRef, navigator, type ScreenDefinition } from '../../navigation';
-import { createFakeImagePicker, type FakeImagePicker } from '../../platform/imagePicker';
+import { createFakeImagePicker, type FakeImagePicker } from '../../platform/imagePicker/testing/fakeImagePicker';
 import { setLogSink } from '../../platform/logging';
 import type { PreferenceStore } from '../../platform/preferences';
 import { createRegistry, RegistryProvider } from '../../state';
@@ -20,7 +20,7 @@ import {
   type FakeServer,
   type SentPart,
 } from '../profile/campus/testing/fakeServer';
-import { createMemoryStore } from '../startup/testing/memoryStore';
+import { createMemoryStore } from '../../platform/preferences/testing/memoryStore';
 import { CompleteProfileScreen } from './CompleteProfileScreen';
 import type { ProfileCompletionServices } from './profileCompletion/profileCompletionServices';
 

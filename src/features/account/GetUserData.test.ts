@@ -5,9 +5,9 @@ import {
   STORED_PROFILE,
   type FakeAnswer,
 } from '../startup/testing/fakeBackend';
-import { captureLog, type LogCapture } from '../startup/testing/logCapture';
-import { createMemoryStore, sessionKeys } from '../startup/testing/memoryStore';
-import { createRecordingNavigator } from '../startup/testing/recordingNavigator';
+import { captureLog, type LogCapture } from '../../platform/logging/testing/logCapture';
+import { createMemoryStore, sessionKeys } from '../../platform/preferences/testing/memoryStore';
+import { createRecordingNavigator } from '../../navigation/testing/recordingNavigator';
 import { GetUserData } from './GetUserData';
 
 const TOKEN = 'tok-refresh-41ab';

@@ -1,6 +1,6 @@
 import type { PreferenceStore } from '../../platform/preferences';
-import { captureLog, type LogCapture } from '../startup/testing/logCapture';
-import { createMemoryStore } from '../startup/testing/memoryStore';
+import { captureLog, type LogCapture } from '../../platform/logging/testing/logCapture';
+import { createMemoryStore } from '../../platform/preferences/testing/memoryStore';
 import { UserController } from './UserController';
 
 const PROFILE = {

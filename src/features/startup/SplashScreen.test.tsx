@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { createFakeAppInfo } from '../../platform/appInfo/fakeAppInfo';
+import { createFakeAppInfo } from '../../platform/appInfo/testing/fakeAppInfo';
 import {
   createFakeSystemBars,
   type FakeSystemBars,
-} from '../../platform/systemBars/fakeSystemBars';
+} from '../../platform/systemBars/testing/fakeSystemBars';
 import { AppThemeProvider } from '../../theme';
 import { appLogos, universityLogos } from './appLogos';
 import { SplashScreen, type SplashServices } from './SplashScreen';
@@ -17,9 +17,9 @@ import {
   UPDATE_ROUTE,
   type FakeBackend,
 } from './testing/fakeBackend';
-import { captureLog, type LogCapture } from './testing/logCapture';
-import { createMemoryStore } from './testing/memoryStore';
-import { createRecordingNavigator, type RecordingNavigator } from './testing/recordingNavigator';
+import { captureLog, type LogCapture } from '../../platform/logging/testing/logCapture';
+import { createMemoryStore } from '../../platform/preferences/testing/memoryStore';
+import { createRecordingNavigator, type RecordingNavigator } from '../../navigation/testing/recordingNavigator';
 
 const NO_UPDATE = { status: 200, json: { shouldUpdate: false } };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createFakeUrlLauncher } from '../../platform/urlLauncher/fakeUrlLauncher';
+import { createFakeUrlLauncher } from '../../platform/urlLauncher/testing/fakeUrlLauncher';
 import { AppThemeProvider } from '../../theme';
 import {
   createFakeBackend,
@@ -10,9 +10,9 @@ import {
   STORED_PROFILE,
   type FakeAnswer,
 } from './testing/fakeBackend';
-import { captureLog, type LogCapture } from './testing/logCapture';
-import { createMemoryStore, sessionKeys } from './testing/memoryStore';
-import { createRecordingNavigator } from './testing/recordingNavigator';
+import { captureLog, type LogCapture } from '../../platform/logging/testing/logCapture';
+import { createMemoryStore, sessionKeys } from '../../platform/preferences/testing/memoryStore';
+import { createRecordingNavigator } from '../../navigation/testing/recordingNavigator';
 import { UpdateRequestScreen, type UpdateRequestServices } from './UpdateRequestScreen';
 
 const STORE_PAGE = 'https://store.example/oskaro';

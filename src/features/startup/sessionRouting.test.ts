@@ -1,4 +1,4 @@
-import { createFakeAppInfo } from '../../platform/appInfo/fakeAppInfo';
+import { createFakeAppInfo } from '../../platform/appInfo/testing/fakeAppInfo';
 import { fetchUserInfo, type RoutingOutcome } from './sessionRouting';
 import {
   createFakeBackend,
@@ -8,9 +8,9 @@ import {
   UPDATE_ROUTE,
   type FakeAnswer,
 } from './testing/fakeBackend';
-import { captureLog, type LogCapture } from './testing/logCapture';
-import { createMemoryStore, sessionKeys } from './testing/memoryStore';
-import { createRecordingNavigator } from './testing/recordingNavigator';
+import { captureLog, type LogCapture } from '../../platform/logging/testing/logCapture';
+import { createMemoryStore, sessionKeys } from '../../platform/preferences/testing/memoryStore';
+import { createRecordingNavigator } from '../../navigation/testing/recordingNavigator';
 
 const TOKEN = 'tok-5f1c9e2a';
 const NO_UPDATE: FakeAnswer = { status: 200, json: { shouldUpdate: false } };

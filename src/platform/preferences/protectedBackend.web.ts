@@ -3,7 +3,7 @@ import { logger } from '../logging';
 import type { ProtectedBackend } from './backends';
 import { createEncryptedProtectedBackend } from './encryptedProtectedBackend';
 import { openIndexedDbSecretRecords } from './indexedDbSecretRecords';
-import { createMemoryProtectedBackend } from './memoryBackends';
+import { createMemoryProtectedBackend } from './memoryProtectedBackend';
 
 const UNAVAILABLE =
   'Protected storage is unavailable in this browser; the session is kept until the page reloads.';

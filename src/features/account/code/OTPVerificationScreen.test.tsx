@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import type { AppNavigatorOperations, RouteName, RouteParamsArgs } from '../../../navigation';
-import { ManualClock } from '../../../platform/eventStream';
+import { ManualClock } from '../../../platform/eventStream/testing/manualClock';
 import type {
   HttpRequestInit,
   HttpResponse,
@@ -11,7 +11,7 @@ import type {
 import { setLogSink } from '../../../platform/logging';
 import { createServerApi } from '../../../server/api';
 import { createRegistry } from '../../../state';
-import { createMemoryStore } from '../../startup/testing/memoryStore';
+import { createMemoryStore } from '../../../platform/preferences/testing/memoryStore';
 import { createMessageBarStore, messageBarColors } from '../../../ui/messageBar';
 import { GetUserData } from '../GetUserData';
 import { OTPVerificationScreen } from '../OTPVerificationScreen';

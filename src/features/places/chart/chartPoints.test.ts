@@ -1,4 +1,4 @@
-import { createInMemoryDeviceFiles } from '../../../platform/http/deviceFiles.fake';
+import { createInMemoryDeviceFiles } from '../../../platform/http/testing/inMemoryDeviceFiles';
 import { DecodeError } from '../../../platform/http/errors';
 import type { HttpTransport } from '../../../platform/http/transport';
 import { createServerApi } from '../../../server/api';

@@ -2,17 +2,9 @@ import { parseJson } from '../../../platform/http/json';
 import { DecodeError } from '../../../platform/http/errors';
 import { decodePlaces } from '../../../server/records/places';
 import { createRegistry } from '../../../state';
-import {
-  lookUpPlaceDataController,
-  ManualFrames,
-  obtainPlaceDataController,
-  PlaceAllData,
-  PlaceData,
-  PlaceDataController,
-  StationData,
-  stationValues,
-} from './index';
-import { decodedPlaces, placeObject } from './placeFixtures';
+import { lookUpPlaceDataController, obtainPlaceDataController, PlaceAllData, PlaceData, PlaceDataController, StationData, stationValues } from './index';
+import { ManualFrames } from './testing/manualFrames';
+import { decodedPlaces, placeObject } from './testing/placeFixtures';
 
 /** The first load's records from a raw place list text. */
 const recordsOf = (text: string) => decodePlaces(parseJson(text)).map(PlaceData.fromJson);

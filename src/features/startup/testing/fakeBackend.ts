@@ -1,4 +1,4 @@
-import { createInMemoryDeviceFiles } from '../../../platform/http/deviceFiles.fake';
+import { createInMemoryDeviceFiles } from '../../../platform/http/testing/inMemoryDeviceFiles';
 import type { HttpRequestInit, HttpTransport } from '../../../platform/http/transport';
 import { createServerApi, type ServerApi } from '../../../server/api';
 

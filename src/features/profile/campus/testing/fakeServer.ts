@@ -1,7 +1,7 @@
 // A stand-in for the API server behind the real server interface: answers by method and path
 // and records what was sent, multipart bodies read back into their parts.
 import type { AppendFilePart, FileExists } from '../../../../platform/http/deviceFiles';
-import { createInMemoryDeviceFiles } from '../../../../platform/http/deviceFiles.fake';
+import { createInMemoryDeviceFiles } from '../../../../platform/http/testing/inMemoryDeviceFiles';
 import type { HttpRequestInit, HttpTransport } from '../../../../platform/http/transport';
 import { createServerApi, type ServerApi } from '../../../../server/api';
 

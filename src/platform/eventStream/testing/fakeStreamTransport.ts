@@ -1,4 +1,4 @@
-import type { StreamResponse, StreamTransport } from './transport';
+import type { StreamResponse, StreamTransport } from '../transport';
 
 const encoder = new TextEncoder();
 

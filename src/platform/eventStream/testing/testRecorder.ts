@@ -1,5 +1,5 @@
-import type { EventStreamEvent, EventStreamHandlers } from './eventStreamClient';
-import type { EventStreamError } from './eventStreamError';
+import type { EventStreamEvent, EventStreamHandlers } from '../eventStreamClient';
+import type { EventStreamError } from '../eventStreamError';
 
 export type Recorded =
   | { kind: 'event'; event: EventStreamEvent }

@@ -1,4 +1,4 @@
-import { setLogSink, type LogLevel } from '../../../platform/logging';
+import { setLogSink, type LogLevel } from '..';
 
 export interface LogCapture {
   readonly lines: { level: LogLevel; line: string }[];

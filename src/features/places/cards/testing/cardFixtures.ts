@@ -1,6 +1,6 @@
-import type { PlaceRecord, StationRecord } from '../../../server/records/places';
-import { PlaceData } from '../records';
-import type { LocalClock, LocalDateTime } from './localClock';
+import type { PlaceRecord, StationRecord } from '../../../../server/records/places';
+import { PlaceData } from '../../records';
+import type { LocalClock, LocalDateTime } from '../localClock';
 
 export function station(name: string, figures: Partial<StationRecord> = {}): StationRecord {
   return {

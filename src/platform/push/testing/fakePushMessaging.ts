@@ -1,4 +1,4 @@
-import type { PushMessaging } from './pushMessaging';
+import type { PushMessaging } from '../pushMessaging';
 
 export interface FakePushMessagingOptions {
   /** The token the service hands out; undefined for none. */

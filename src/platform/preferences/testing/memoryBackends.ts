@@ -1,5 +1,5 @@
-// In-memory backends: the test and benchmark stand-ins, and the browser's last resort for the token.
-import type { PlainBackend, ProtectedBackend } from './backends';
+// In-memory backends for tests and benchmarks, with controls for latency, failures and holds.
+import type { PlainBackend, ProtectedBackend } from '../backends';
 
 export type MemoryOperation = 'loadAll' | 'read' | 'write' | 'remove';
 

@@ -1,4 +1,4 @@
-import { isRightToLeft, type ApplyWritingDirection } from './writingDirection';
+import { isRightToLeft, type ApplyWritingDirection } from '../writingDirection';
 
 export interface FakeWritingDirection {
   readonly applyWritingDirection: ApplyWritingDirection;

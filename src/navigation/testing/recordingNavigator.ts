@@ -1,4 +1,4 @@
-import type { AppNavigatorOperations, RouteName } from '../../../navigation';
+import type { AppNavigatorOperations, RouteName } from '..';
 
 export interface RecordingNavigator extends Pick<AppNavigatorOperations, 'replaceStack'> {
   /** The screens the stack was replaced with, in order. */

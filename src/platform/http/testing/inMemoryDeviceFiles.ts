@@ -1,4 +1,4 @@
-import type { AppendFilePart, FileExists } from './deviceFiles';
+import type { AppendFilePart, FileExists } from '../deviceFiles';
 
 /**
  * Device files held in memory, for tests and benchmarks under plain Node: file parts are

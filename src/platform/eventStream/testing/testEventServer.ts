@@ -2,7 +2,7 @@ import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'nod
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
-import type { StreamingFetch } from './fetchStreamTransport';
+import type { StreamingFetch } from '../fetchStreamTransport';
 
 /**
  * Node's own fetch. The test preset swaps the global for a stub of expo/fetch, but the

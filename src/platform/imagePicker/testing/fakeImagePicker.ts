@@ -1,4 +1,4 @@
-import type { ImagePicker, PickedImage } from './imagePicker';
+import type { ImagePicker, PickedImage } from '../imagePicker';
 
 type Outcome =
   { kind: 'pick'; image: PickedImage } | { kind: 'cancel' } | { kind: 'fail'; error: Error };

@@ -1,8 +1,8 @@
-import { createPreferenceStore, type PreferenceStore } from '../../../platform/preferences';
+import { createPreferenceStore, type PreferenceStore } from '..';
 import {
   createMemoryPlainBackend,
   createMemoryProtectedBackend,
-} from '../../../platform/preferences/memoryBackends';
+} from './memoryBackends';
 
 export interface MemoryStore {
   readonly store: PreferenceStore;

@@ -1,4 +1,4 @@
-import type { AppReload } from './appReload';
+import type { AppReload } from '../appReload';
 
 export interface FakeAppReload extends AppReload {
   /** The reasons of the reloads asked for, in order. */

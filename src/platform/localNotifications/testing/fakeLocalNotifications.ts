@@ -1,4 +1,4 @@
-import type { LocalNotifications, LocalNotificationsSetup } from './localNotifications';
+import type { LocalNotifications, LocalNotificationsSetup } from '../localNotifications';
 
 export interface FakeLocalNotifications extends LocalNotifications {
   /** Every setup passed to initialize(), in order. */

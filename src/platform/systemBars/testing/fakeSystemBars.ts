@@ -1,4 +1,4 @@
-import type { StatusBarIcons, SystemBars } from './systemBars';
+import type { StatusBarIcons, SystemBars } from '../systemBars';
 
 export interface FakeSystemBars extends SystemBars {
   /** Whether the bars are hidden now. */

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from './urlLauncher';
+import type { UrlLauncher } from '../urlLauncher';
 
 export interface FakeUrlLauncher extends UrlLauncher {
   /** Addresses asked about with canOpen, in order. */

@@ -1,5 +1,5 @@
-import { parseJson } from '../../../platform/http/json';
-import { decodePlaces, type PlaceRecord } from '../../../server/records/places';
+import { parseJson } from '../../../../platform/http/json';
+import { decodePlaces, type PlaceRecord } from '../../../../server/records/places';
 
 // Shared by the tests and benchmarks of the place list.
 
