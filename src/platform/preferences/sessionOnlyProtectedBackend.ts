@@ -1,7 +1,7 @@
 import type { ProtectedBackend } from './backends';
 
 /** Protected storage that lasts until the page reloads: the browser's last resort for the token. */
-export function createMemoryProtectedBackend(): ProtectedBackend {
+export function createSessionOnlyProtectedBackend(): ProtectedBackend {
   const contents = new Map<string, string>();
   return {
     read: async (key) => contents.get(key) ?? null,
