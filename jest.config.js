@@ -6,6 +6,6 @@ module.exports = {
   moduleNameMapper: { '\\.svg$': '<rootDir>/src/ui/icons/testing/svgMock.tsx' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|d3-.*|internmap|eventsource-parser))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|eventsource-parser))',
   ],
 };

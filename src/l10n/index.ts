@@ -2,7 +2,7 @@ export type { AppLocalizations, TextKey } from './AppLocalizations';
 export { AppLocalizationsAr } from './AppLocalizationsAr';
 export { AppLocalizationsEn } from './AppLocalizationsEn';
 export { AppLocalizationsFr } from './AppLocalizationsFr';
-export { appI18n, currentLocale, setAppLocale, TEXTS_NAMESPACE } from './appI18n';
+export { appLocale, currentLocale, setAppLocale } from './appLocale';
 export { appLocalizationsLoader, load, shouldReload } from './catalogueLoader';
 export { applyWritingDirection } from './direction';
 export { isSupported, L10n, languageCodeOf, toAppLocale, type AppLocale } from './locales';
