@@ -11,7 +11,7 @@ import {
 import { logger } from '../../../platform/logging';
 import { serverApi } from '../../../server/serverApi';
 import { useController, useObservable, useObservableSelector } from '../../../state';
-import { useAppTheme } from '../../../theme';
+import { palette, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import {
   PlaceDataController,
@@ -64,8 +64,8 @@ interface ChartState {
 }
 
 const CHANGE_MS = 150;
-const BUBBLE_COLOR = 'rgba(255, 152, 0, 0.7)';
-const TOOLTIP_COLOR = 'rgba(96, 125, 139, 0.8)';
+const BUBBLE_COLOR = palette.amberGlass;
+const TOOLTIP_COLOR = palette.blueGreyGlass;
 const TOOLTIP_WIDTH = 120;
 
 const selectOccupancy = (live: LiveFigures): LiveOccupancy => ({
@@ -164,7 +164,7 @@ export function OccupationChart({
       <ChartDrawing
         chart={chart}
         plot={plot}
-        leftLabelColor={isDark ? '#BDBDBD' : '#9E9E9E'}
+        leftLabelColor={isDark ? palette.lightGrey : palette.midGrey}
         bottomLabelColor={colors.text}
       />
       <View
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     padding: 8,
   },
-  bubbleText: { color: '#FFFFFF', fontFamily: fonts.asapBold, fontSize: 13 },
+  bubbleText: { color: palette.white, fontFamily: fonts.asapBold, fontSize: 13 },
   tooltipLane: { position: 'absolute', width: TOOLTIP_WIDTH, alignItems: 'center' },
   tooltip: {
     maxWidth: TOOLTIP_WIDTH,
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 8,
     overflow: 'hidden',
-    color: '#FFFFFF',
+    color: palette.white,
     fontFamily: fonts.asapBold,
     fontSize: 12,
     textAlign: 'center',

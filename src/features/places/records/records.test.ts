@@ -2,7 +2,15 @@ import { parseJson } from '../../../platform/http/json';
 import { DecodeError } from '../../../platform/http/errors';
 import { decodePlaces } from '../../../server/records/places';
 import { createRegistry } from '../../../state';
-import { lookUpPlaceDataController, obtainPlaceDataController, PlaceAllData, PlaceData, PlaceDataController, StationData, stationValues } from './index';
+import {
+  lookUpPlaceDataController,
+  obtainPlaceDataController,
+  PlaceAllData,
+  PlaceData,
+  PlaceDataController,
+  StationData,
+  stationValues,
+} from './index';
 import { ManualFrames } from './testing/manualFrames';
 import { decodedPlaces, placeObject } from './testing/placeFixtures';
 
