@@ -20,8 +20,7 @@ function walk(dir, keep, found = []) {
   return found;
 }
 
-const isTestSource = (file) =>
-  /\.(ts|tsx)$/.test(file) && file.split(path.sep).includes('testing');
+const isTestSource = (file) => /\.(ts|tsx)$/.test(file) && file.split(path.sep).includes('testing');
 
 /** Exported values of a module; types leave no trace in a bundle. */
 function exportedValueNames(source) {
@@ -32,7 +31,10 @@ function exportedValueNames(source) {
     names.push(m[1]);
   for (const m of source.matchAll(/^export\s*\{([^}]*)\}/gm)) {
     for (const part of m[1].split(',')) {
-      const name = part.trim().split(/\s+as\s+/).pop();
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)
+        .pop();
       if (name && !name.startsWith('type ')) names.push(name);
     }
   }

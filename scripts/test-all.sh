@@ -47,7 +47,7 @@ npx jest --ci --json --outputFile=test-results/jest.json
 count_report jest test-results/jest.json
 
 step "web build" npm run --silent build:web
-step "no test code in the web build" node scripts/check-web-bundle.mjs dist
+step "no test code in the web build" npm run --silent check:web-build
 
 chromium_path=${CHROMIUM_PATH:-$(command -v chromium || true)}
 if [ -z "$chromium_path" ]; then

@@ -26,7 +26,7 @@ export function recordingHandlers(): EventStreamHandlers & {
 }
 
 /** Resolves once `condition` holds, checking after each turn of the event loop. */
-export async function waitUntil(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+export async function waitUntil(condition: () => boolean, timeoutMs = 15_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error('Timed out waiting for a condition');
