@@ -4,7 +4,7 @@ import { createParser } from 'eventsource-parser';
 
 import { systemClock } from '../src/platform/eventStream/clock';
 import { startEventStream } from '../src/platform/eventStream/eventStreamClient';
-import { FakeStreamTransport } from '../src/platform/eventStream/fakeStreamTransport';
+import { FakeStreamTransport } from '../src/platform/eventStream/testing/fakeStreamTransport';
 
 const eventCount = 100_000;
 const rounds = 9;

@@ -8,8 +8,9 @@ import TestRenderer, { type ReactTestRenderer } from 'react-test-renderer';
 
 import { PlaceFeed } from '../src/features/places/list/PlaceFeed';
 import { mergeLiveEvent } from '../src/features/places/list/mergeLiveEvent';
-import { ManualFrames, PlaceData, PlaceDataController } from '../src/features/places/records';
-import { manyPlaces } from '../src/features/places/records/placeFixtures';
+import { PlaceData, PlaceDataController } from '../src/features/places/records';
+import { ManualFrames } from '../src/features/places/records/testing/manualFrames';
+import { manyPlaces } from '../src/features/places/records/testing/placeFixtures';
 import { setLogSink } from '../src/platform/logging';
 import { parseLiveEvent } from '../src/server/records/liveEvent';
 import type { PlaceRecord } from '../src/server/records/places';

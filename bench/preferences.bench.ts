@@ -2,7 +2,7 @@
 import {
   createMemoryPlainBackend,
   createMemoryProtectedBackend,
-} from '../src/platform/preferences/memoryBackends';
+} from '../src/platform/preferences/testing/memoryBackends';
 import {
   PREFERENCE_KEYS,
   TOKEN_KEY,

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every suite in turn: lint, type-check, unit and component tests, web build, browser tests.
+# Every suite in turn: lint, type-check, unit and component tests, web build and its check for
+# test code, browser tests.
 # Ends with one line "N passed, N failed" summed over all suites.
 set -u
 cd "$(dirname "$0")/.."
@@ -46,6 +47,7 @@ npx jest --ci --json --outputFile=test-results/jest.json
 count_report jest test-results/jest.json
 
 step "web build" npm run --silent build:web
+step "no test code in the web build" npm run --silent check:web-build
 
 chromium_path=${CHROMIUM_PATH:-$(command -v chromium || true)}
 if [ -z "$chromium_path" ]; then

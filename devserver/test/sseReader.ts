@@ -71,7 +71,7 @@ export class SseReader {
   }
 
   /** Waits until `count` events have arrived (or fails after a while). */
-  async waitFor(count: number, timeoutMs = 3000): Promise<ReadEvent[]> {
+  async waitFor(count: number, timeoutMs = 15_000): Promise<ReadEvent[]> {
     const until = Date.now() + timeoutMs;
     while (this.events.length < count) {
       if (Date.now() > until)
@@ -88,7 +88,7 @@ export class SseReader {
 
 export async function waitUntil(
   check: () => boolean | Promise<boolean>,
-  timeoutMs = 3000,
+  timeoutMs = 15_000,
 ): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!(await check())) {

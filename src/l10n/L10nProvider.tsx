@@ -1,13 +1,24 @@
-import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
+import { createContext, useContext, type ReactNode } from 'react';
 
-import { appI18n, TEXTS_NAMESPACE } from './appI18n';
+import type { ReadonlyObservable } from '../state';
+import { appLocale } from './appLocale';
+import type { AppLocale } from './locales';
 
-/** Puts the app's catalogue in the view tree; the root wraps everything in it. */
-export function L10nProvider({ children }: { children: ReactNode }) {
-  return (
-    <I18nextProvider i18n={appI18n} defaultNS={TEXTS_NAMESPACE}>
-      {children}
-    </I18nextProvider>
-  );
+const LocaleContext = createContext<ReadonlyObservable<AppLocale>>(appLocale);
+
+/** Puts the locale views read their texts by in the view tree; the root wraps everything in it. */
+export function L10nProvider({
+  locale = appLocale,
+  children,
+}: {
+  /** The app's locale unless a test gives one of its own. */
+  locale?: ReadonlyObservable<AppLocale>;
+  children: ReactNode;
+}) {
+  return <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>;
+}
+
+/** The locale observable of the calling view's position in the tree. */
+export function useLocaleSource(): ReadonlyObservable<AppLocale> {
+  return useContext(LocaleContext);
 }

@@ -2,7 +2,7 @@ import { I18nManager } from 'react-native';
 
 import { applyWritingDirection } from './direction.native';
 import { applyWritingDirection as applyOnWeb } from './direction.web';
-import { createFakeWritingDirection } from './fakeDirection';
+import { createFakeWritingDirection } from './testing/fakeDirection';
 
 describe('applyWritingDirection on the phone', () => {
   it.each([

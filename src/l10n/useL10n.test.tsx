@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { appI18n, currentLocale, setAppLocale } from './appI18n';
+import { Observable } from '../state';
+import { currentLocale, setAppLocale } from './appLocale';
+import type { AppLocale } from './locales';
 import { L10nProvider } from './L10nProvider';
 import { useWritingDirection } from './useAppLocale';
 import { useL10n } from './useL10n';
@@ -54,10 +56,18 @@ describe('useL10n', () => {
     expect(currentLocale()).toBe('fr');
   });
 
-  it('gives i18next the same texts, entry names without separators', () => {
-    expect(appI18n.t('welcome', { lng: 'fr' })).toBe('Bon retour !');
-    expect(appI18n.t('checkSpam', { lng: 'ar' })).toBe(
-      'Please check the spam if it is not in the inbox.',
+  it('reads the locale of its place in the view tree, not the app-wide one', () => {
+    const locale = new Observable<AppLocale>('ar');
+    render(
+      <L10nProvider locale={locale}>
+        <SignInTitle />
+      </L10nProvider>,
     );
+    expect(screen.getByTestId('title')).toHaveTextContent('تسجيل الدخول|rtl');
+    act(() => {
+      locale.set('fr');
+    });
+    expect(screen.getByTestId('title')).toHaveTextContent('Connexion|ltr');
+    expect(currentLocale()).toBe('en');
   });
 });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createInMemoryDeviceFiles } from '../platform/http/deviceFiles.fake';
+import { createInMemoryDeviceFiles } from '../platform/http/testing/inMemoryDeviceFiles';
 import { parseMultipart } from '../platform/http/testing/multipartParts';
 import { nodeFetchTransport } from '../platform/http/testing/nodeFetch';
 import {

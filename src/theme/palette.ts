@@ -1,5 +1,7 @@
-// Every colour the app paints with, by what it looks like. Roles are assigned
-// in colorSchemes.ts and semanticColors.ts; screens use those, not this file.
+// Every colour the app paints with, by what it looks like. Colours that follow the theme are
+// assigned roles in colorSchemes.ts and semanticColors.ts, and screens take those; colours that
+// are the same in both themes (text on pictures and coloured buttons, shadows, scrims, the
+// chart's and the occupancy levels' colours) come from here directly.
 export const palette = Object.freeze({
   white: '#FFFFFF',
   black: '#000000',
@@ -16,9 +18,32 @@ export const palette = Object.freeze({
   inkNavy: '#171E2F',
   nearBlack: '#121212',
   slateGrey: '#64748B',
+  lightSlateGrey: '#8E9BAE',
   focusBlue: '#2873FF',
   // Message bars carry white text; both keep a contrast of at least 4.5:1 against it.
   successGreen: '#2E7D32',
   dangerRed: '#D32F2F',
   trackGrey: '#E0E0E0',
+  cocoa: '#533D3D',
+  silverGrey: '#D1D5DB',
+  charcoal: '#1C1C1E',
+  midGrey: '#9E9E9E',
+  lightGrey: '#BDBDBD',
+  leafGreen: '#66BB6A',
+  skyBlue: '#2196F3',
+  amber: '#FF9800',
+  tomatoRed: '#F44336',
+  rust: '#7A2614',
+  signalRed: '#FF1F2D',
+  // Translucent colours, by what shows through them.
+  gridGrey: 'rgba(189, 189, 189, 0.35)',
+  amberGlass: 'rgba(255, 152, 0, 0.7)',
+  blueGreyGlass: 'rgba(96, 125, 139, 0.8)',
+  shadowBlack: 'rgba(0, 0, 0, 0.25)',
+  scrimLight: 'rgba(0, 0, 0, 0.35)',
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  scrimMedium: 'rgba(0, 0, 0, 0.45)',
+  scrimDark: 'rgba(0, 0, 0, 0.5)',
+  scrimDeep: 'rgba(0, 0, 0, 0.88)',
+  clearBlack: 'rgba(0, 0, 0, 0)',
 });

@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppNavigator, navigationRef, navigator, type ScreenDefinition } from '../../navigation';
-import { createFakeImagePicker, type FakeImagePicker } from '../../platform/imagePicker';
+import {
+  createFakeImagePicker,
+  type FakeImagePicker,
+} from '../../platform/imagePicker/testing/fakeImagePicker';
 import { setLogSink } from '../../platform/logging';
 import type { PreferenceStore } from '../../platform/preferences';
 import { createRegistry, RegistryProvider } from '../../state';
@@ -19,8 +22,8 @@ import {
   type FakeAnswer,
   type FakeServer,
   type SentPart,
-} from '../profile/campus/testing/fakeServer';
-import { createMemoryStore } from '../startup/testing/memoryStore';
+} from '../../server/testing/fakeServer';
+import { createMemoryStore } from '../../platform/preferences/testing/memoryStore';
 import { CompleteProfileScreen } from './CompleteProfileScreen';
 import type { ProfileCompletionServices } from './profileCompletion/profileCompletionServices';
 
@@ -102,11 +105,11 @@ async function mount(setup: Setup = {}): Promise<Mounted> {
     getToken: () => store.getString('access_token'),
     files: { [PICKED]: 'PNG-BYTES' },
   });
-  server.routes.set('GET /api/restaurants/all', (url) => {
+  server.answer('GET /api/restaurants/all', ({ url }) => {
     const campus = url.searchParams.get('campus') ?? '';
     return setup.restaurantAnswer?.(campus) ?? json(200, RESTAURANTS[campus] ?? []);
   });
-  server.routes.set(`POST ${PROFILE}`, () => setup.profileAnswer ?? json(200, { message: 'ok' }));
+  server.answer(`POST ${PROFILE}`, () => setup.profileAnswer ?? json(200, { message: 'ok' }));
   const picker = createFakeImagePicker();
   services = {
     openStore,

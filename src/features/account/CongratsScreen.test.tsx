@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppNavigatorOperations, RouteName } from '../../navigation';
 import { setLogSink } from '../../platform/logging';
 import type { MeAnswer } from '../../server/records';
-import { createMemoryStore } from '../startup/testing/memoryStore';
+import { createMemoryStore } from '../../platform/preferences/testing/memoryStore';
 import { CongratsScreen, type CongratsServices } from './CongratsScreen';
 import { GetUserData } from './GetUserData';
 

@@ -10,7 +10,7 @@ import { GetUserData } from './GetUserData';
 const congratsPicture = require('../../../assets/images/Congrats.png');
 
 // Light grey on the dark theme, near-black on the light one.
-const messageColour = { dark: '#D1D5DB', light: '#1C1C1E' } as const;
+const messageColour = { dark: palette.silverGrey, light: palette.charcoal } as const;
 
 export interface CongratsServices {
   /** Refreshes the stored profile and replaces the stack itself (shell, or splash on failure). */

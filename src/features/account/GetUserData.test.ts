@@ -1,13 +1,8 @@
-import {
-  createFakeBackend,
-  ME_ROUTE,
-  SERVER_PROFILE,
-  STORED_PROFILE,
-  type FakeAnswer,
-} from '../startup/testing/fakeBackend';
-import { captureLog, type LogCapture } from '../startup/testing/logCapture';
-import { createMemoryStore, sessionKeys } from '../startup/testing/memoryStore';
-import { createRecordingNavigator } from '../startup/testing/recordingNavigator';
+import { createFakeServer, type FakeAnswer } from '../../server/testing/fakeServer';
+import { ME_ROUTE, SERVER_PROFILE, STORED_PROFILE } from '../startup/testing/sessionFixtures';
+import { captureLog, type LogCapture } from '../../platform/logging/testing/logCapture';
+import { createMemoryStore, sessionKeys } from '../../platform/preferences/testing/memoryStore';
+import { createRecordingNavigator } from '../../navigation/testing/recordingNavigator';
 import { GetUserData } from './GetUserData';
 
 const TOKEN = 'tok-refresh-41ab';
@@ -18,7 +13,7 @@ afterEach(() => log.restore());
 
 async function refresh(me: FakeAnswer, plain: Record<string, string> = {}) {
   const { store, openStore } = await createMemoryStore(plain, TOKEN);
-  const backend = createFakeBackend(() => store.getString('access_token'));
+  const backend = createFakeServer({ getToken: () => store.getString('access_token') });
   backend.answer(ME_ROUTE, me);
   const navigator = createRecordingNavigator();
   await GetUserData.fetchAndSaveUserData({ openStore, api: backend.api, navigator });
@@ -28,7 +23,7 @@ async function refresh(me: FakeAnswer, plain: Record<string, string> = {}) {
 describe('GetUserData.fetchAndSaveUserData', () => {
   it('stores the six fields and the signed-in flag, then opens the shell', async () => {
     const { store, backend, navigator } = await refresh({ status: 200, json: SERVER_PROFILE });
-    expect(backend.calls).toEqual([
+    expect(backend.sent).toMatchObject([
       { method: 'GET', target: '/api/auth/me', authorization: `Bearer ${TOKEN}` },
     ]);
     expect(sessionKeys(store)).toEqual({

@@ -1,4 +1,4 @@
-import { ManualClock } from '../../platform/eventStream';
+import { ManualClock } from '../../platform/eventStream/testing/manualClock';
 import { createRegistry } from '../../state';
 import { formatCountdown, TimerController } from './TimerController';
 

@@ -1,6 +1,7 @@
 import type { PreferenceStore } from '../../platform/preferences';
-import { captureLog, type LogCapture } from '../startup/testing/logCapture';
-import { createMemoryStore } from '../startup/testing/memoryStore';
+import { captureLog, type LogCapture } from '../../platform/logging/testing/logCapture';
+import { createMemoryStore } from '../../platform/preferences/testing/memoryStore';
+import { createRegistry } from '../../state';
 import { UserController } from './UserController';
 
 const PROFILE = {
@@ -34,10 +35,9 @@ beforeEach(() => (log = captureLog()));
 afterEach(() => log.restore());
 
 describe('UserController', () => {
-  it('loads the eight profile keys', async () => {
+  it('loads the eight profile keys once the registry holds it', async () => {
     const { openStore } = await createMemoryStore(PROFILE);
-    const holder = new UserController(openStore);
-    holder.onInit();
+    const holder = createRegistry().put(UserController, () => new UserController(openStore));
     await holder.initialization;
     expect(fields(holder)).toEqual({
       language: 'French',
@@ -54,12 +54,12 @@ describe('UserController', () => {
   it('a reload after keys were removed leaves those fields absent', async () => {
     const { store, openStore } = await createMemoryStore(PROFILE);
     const holder = new UserController(openStore);
-    holder.onInit();
+    holder.reload();
     await holder.initialization;
     for (const key of ['language', 'image', 'menuNotifications', 'phoneNumber'] as const) {
       store.remove(key);
     }
-    holder.onInit();
+    holder.reload();
     await holder.initialization;
     expect(fields(holder)).toMatchObject({
       language: undefined,
@@ -75,9 +75,9 @@ describe('UserController', () => {
     const newer = (await createMemoryStore({ ...PROFILE, firstName: 'Newer' })).store;
     const opener = heldOpener();
     const holder = new UserController(opener.open);
-    holder.onInit();
+    holder.reload();
     const first = holder.initialization;
-    holder.onInit();
+    holder.reload();
     const second = holder.initialization;
     expect(second).not.toBe(first);
 
@@ -92,7 +92,7 @@ describe('UserController', () => {
   it('a store that cannot be opened leaves the fields and still settles initialization', async () => {
     const holder = new UserController(() => Promise.reject(new Error('storage unavailable')));
     holder.firstName = 'Typed';
-    holder.onInit();
+    holder.reload();
     await expect(holder.initialization).resolves.toBeUndefined();
     expect(holder.firstName).toBe('Typed');
     expect(log.lines.map((entry) => entry.level)).toEqual(['error']);

@@ -26,15 +26,23 @@ export class UserController extends Controller {
     super();
   }
 
-  /** Starts a reload. Reloads may overlap; each writes every field when it ends, so the last to end wins. */
+  /** Loads the profile as soon as the registry holds the controller. */
   override onInit(): void {
-    this.initialization = this._initialize().catch((error: unknown) => {
+    this.reload();
+  }
+
+  /**
+   * Starts a reload from the store. Reloads may overlap; each writes every field when it ends,
+   * so the last to end wins.
+   */
+  reload(): void {
+    this.initialization = this.load().catch((error: unknown) => {
       logger.error('Could not load the stored profile:', error);
     });
   }
 
   /** Reads the eight profile keys; an absent key leaves its field absent. */
-  async _initialize(): Promise<void> {
+  private async load(): Promise<void> {
     const store = await this.openStore();
     // No wait between the reads: one reload never mixes two states of the store.
     this.language = store.getString('language');

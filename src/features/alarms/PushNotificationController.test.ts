@@ -1,9 +1,9 @@
-import { createFakeLocalNotifications } from '../../platform/localNotifications/fakeLocalNotifications';
-import { createFakePushMessaging } from '../../platform/push/fakePushMessaging';
+import { createFakeLocalNotifications } from '../../platform/localNotifications/testing/fakeLocalNotifications';
+import { createFakePushMessaging } from '../../platform/push/testing/fakePushMessaging';
 import type { PushMessaging } from '../../platform/push';
 import { createRegistry } from '../../state';
-import { captureLog, type LogCapture } from '../startup/testing/logCapture';
-import { createMemoryStore } from '../startup/testing/memoryStore';
+import { captureLog, type LogCapture } from '../../platform/logging/testing/logCapture';
+import { createMemoryStore } from '../../platform/preferences/testing/memoryStore';
 import { PushNotificationController } from './PushNotificationController';
 
 let log: LogCapture;

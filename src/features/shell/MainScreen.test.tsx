@@ -9,7 +9,7 @@ import {
   createMemoryPlainBackend,
   createMemoryProtectedBackend,
   type MemoryPlainBackend,
-} from '../../platform/preferences/memoryBackends';
+} from '../../platform/preferences/testing/memoryBackends';
 import { createRegistry, type ControllerRegistry } from '../../state';
 import { TestProviders } from '../../testing/TestProviders';
 import { lightTheme } from '../../theme';

@@ -28,7 +28,7 @@ export function MainShell({ services = defaultShellServices }: MainShellProps) {
 
   const selectTab = (index: number) => {
     // Every redraw takes the greeting from the holder; refresh it in the background.
-    holder.onInit();
+    holder.reload();
     setSelectedIndex(index);
   };
 

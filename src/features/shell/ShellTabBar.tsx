@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../l10n';
-import { useAppTheme } from '../../theme';
+import { palette, useAppTheme } from '../../theme';
 import type { ShellTab } from './shellTabs';
 
 // The bar's fixed tint for tabs that are not shown.
-export const UNSELECTED_TAB_TINT = '#8E9BAE';
+export const UNSELECTED_TAB_TINT = palette.lightSlateGrey;
 const ICON_SIZE = 28;
 
 export interface ShellTabBarProps {

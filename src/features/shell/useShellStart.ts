@@ -19,7 +19,7 @@ export function useFirstUserInfoRead(
   const [state, setState] = useState<UserInfoRead>('loading');
   useEffect(() => {
     let live = true;
-    holder.onInit();
+    holder.reload();
     Promise.all([services.openStore(), holder.initialization]).then(
       () => {
         if (live) setState('ready');

@@ -1,29 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { createFakeAppInfo } from '../../platform/appInfo/fakeAppInfo';
+import { createFakeAppInfo } from '../../platform/appInfo/testing/fakeAppInfo';
 import {
   createFakeSystemBars,
   type FakeSystemBars,
-} from '../../platform/systemBars/fakeSystemBars';
+} from '../../platform/systemBars/testing/fakeSystemBars';
 import { AppThemeProvider } from '../../theme';
 import { appLogos, universityLogos } from './appLogos';
 import { SplashScreen, type SplashServices } from './SplashScreen';
 import { splashTexts } from './splashTexts';
+import { createFakeServer, type FakeServer } from '../../server/testing/fakeServer';
+import { ME_ROUTE, SERVER_PROFILE, UPDATE_ROUTE } from './testing/sessionFixtures';
+import { captureLog, type LogCapture } from '../../platform/logging/testing/logCapture';
+import { createMemoryStore } from '../../platform/preferences/testing/memoryStore';
 import {
-  createFakeBackend,
-  ME_ROUTE,
-  SERVER_PROFILE,
-  UPDATE_ROUTE,
-  type FakeBackend,
-} from './testing/fakeBackend';
-import { captureLog, type LogCapture } from './testing/logCapture';
-import { createMemoryStore } from './testing/memoryStore';
-import { createRecordingNavigator, type RecordingNavigator } from './testing/recordingNavigator';
+  createRecordingNavigator,
+  type RecordingNavigator,
+} from '../../navigation/testing/recordingNavigator';
 
 const NO_UPDATE = { status: 200, json: { shouldUpdate: false } };
 
-let backend: FakeBackend;
+let backend: FakeServer;
 let navigator: RecordingNavigator;
 let systemBars: FakeSystemBars;
 let services: SplashServices;
@@ -33,7 +31,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   log = captureLog();
   const { store, openStore } = await createMemoryStore({}, 'tok-splash');
-  backend = createFakeBackend(() => store.getString('access_token'));
+  backend = createFakeServer({ getToken: () => store.getString('access_token') });
   backend.answer(UPDATE_ROUTE, NO_UPDATE);
   backend.answer(ME_ROUTE, { status: 200, json: SERVER_PROFILE });
   navigator = createRecordingNavigator();
@@ -64,7 +62,7 @@ describe('splash timeline', () => {
     await advance(1);
     expect(systemBars.hidden).toBe(true);
     await advance(2999);
-    expect(backend.calls).toEqual([]);
+    expect(backend.sent).toEqual([]);
     await advance(1);
     expect(backend.targets()).toEqual(['GET /api/oskaro/update?version=1.0.0', 'GET /api/auth/me']);
     expect(navigator.replaced).toEqual(['Main']);
@@ -79,7 +77,7 @@ describe('splash timeline', () => {
     unmount();
     await advance(10_000);
     expect(systemBars.calls).toEqual(barCalls);
-    expect(backend.calls).toEqual([]);
+    expect(backend.sent).toEqual([]);
     expect(navigator.replaced).toEqual([]);
   });
 
@@ -87,7 +85,7 @@ describe('splash timeline', () => {
     const release = backend.hold(UPDATE_ROUTE);
     const { unmount } = showSplash();
     await advance(3200);
-    expect(backend.calls).toHaveLength(1);
+    expect(backend.sent).toHaveLength(1);
     unmount();
     release();
     await advance(0);
@@ -115,7 +113,7 @@ describe('splash when the update check fails', () => {
   });
 
   it('shows the failure again when the retry fails too', async () => {
-    backend.answer(UPDATE_ROUTE, { status: 503, text: 'down' });
+    backend.answer(UPDATE_ROUTE, { status: 503, body: 'down' });
     showSplash();
     await advance(3200);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

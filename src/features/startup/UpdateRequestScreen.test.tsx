@@ -1,18 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createFakeUrlLauncher } from '../../platform/urlLauncher/fakeUrlLauncher';
+import { createFakeUrlLauncher } from '../../platform/urlLauncher/testing/fakeUrlLauncher';
 import { AppThemeProvider } from '../../theme';
-import {
-  createFakeBackend,
-  ME_ROUTE,
-  SERVER_PROFILE,
-  STORED_PROFILE,
-  type FakeAnswer,
-} from './testing/fakeBackend';
-import { captureLog, type LogCapture } from './testing/logCapture';
-import { createMemoryStore, sessionKeys } from './testing/memoryStore';
-import { createRecordingNavigator } from './testing/recordingNavigator';
+import { createFakeServer, type FakeAnswer } from '../../server/testing/fakeServer';
+import { ME_ROUTE, SERVER_PROFILE, STORED_PROFILE } from './testing/sessionFixtures';
+import { captureLog, type LogCapture } from '../../platform/logging/testing/logCapture';
+import { createMemoryStore, sessionKeys } from '../../platform/preferences/testing/memoryStore';
+import { createRecordingNavigator } from '../../navigation/testing/recordingNavigator';
 import { UpdateRequestScreen, type UpdateRequestServices } from './UpdateRequestScreen';
 
 const STORE_PAGE = 'https://store.example/oskaro';
@@ -34,7 +29,7 @@ async function showUpdateScreen(options: {
     { updateMessage: 'Version 2 brings live station figures.' },
     options.token,
   );
-  const backend = createFakeBackend(() => store.getString('access_token'));
+  const backend = createFakeServer({ getToken: () => store.getString('access_token') });
   if (options.me) backend.answer(ME_ROUTE, options.me);
   const navigator = createRecordingNavigator();
   const launcher = createFakeUrlLauncher(options.openable);
@@ -110,7 +105,7 @@ describe('update screen', () => {
   ])('"Skip Now": %s', async (_, options, destination, authorization, stored) => {
     const { backend, navigator, store } = await showUpdateScreen(options);
     await press('Skip Now');
-    expect(backend.calls).toEqual([{ method: 'GET', target: '/api/auth/me', authorization }]);
+    expect(backend.sent).toMatchObject([{ method: 'GET', target: '/api/auth/me', authorization }]);
     expect(navigator.replaced).toEqual([destination]);
     expect(sessionKeys(store)).toMatchObject(stored);
   });
@@ -122,6 +117,6 @@ describe('update screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Skip Now' }));
     release();
     await act(async () => {});
-    expect(backend.calls).toHaveLength(1);
+    expect(backend.sent).toHaveLength(1);
   });
 });

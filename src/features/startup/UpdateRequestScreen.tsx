@@ -127,7 +127,7 @@ export function UpdateRequestScreen({ services = defaultServices }: UpdateReques
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden', backgroundColor: palette.black },
   fill: { width: '100%', height: '100%' },
-  shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  shade: { backgroundColor: palette.scrimDark },
   column: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24, gap: 16 },
   logo: { alignSelf: 'center' },
   headline: {

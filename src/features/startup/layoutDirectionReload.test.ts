@@ -1,7 +1,7 @@
-import { createFakeAppReload } from '../../platform/appReload/fakeAppReload';
+import { createFakeAppReload } from '../../platform/appReload/testing/fakeAppReload';
 import type { AppReload } from '../../platform/appReload';
 import { reloadForDirection } from './layoutDirectionReload';
-import { captureLog, type LogCapture } from './testing/logCapture';
+import { captureLog, type LogCapture } from '../../platform/logging/testing/logCapture';
 
 let log: LogCapture;
 beforeEach(() => (log = captureLog()));

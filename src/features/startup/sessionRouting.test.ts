@@ -1,16 +1,10 @@
-import { createFakeAppInfo } from '../../platform/appInfo/fakeAppInfo';
+import { createFakeAppInfo } from '../../platform/appInfo/testing/fakeAppInfo';
 import { fetchUserInfo, type RoutingOutcome } from './sessionRouting';
-import {
-  createFakeBackend,
-  ME_ROUTE,
-  SERVER_PROFILE,
-  STORED_PROFILE,
-  UPDATE_ROUTE,
-  type FakeAnswer,
-} from './testing/fakeBackend';
-import { captureLog, type LogCapture } from './testing/logCapture';
-import { createMemoryStore, sessionKeys } from './testing/memoryStore';
-import { createRecordingNavigator } from './testing/recordingNavigator';
+import { createFakeServer, type FakeAnswer } from '../../server/testing/fakeServer';
+import { ME_ROUTE, SERVER_PROFILE, STORED_PROFILE, UPDATE_ROUTE } from './testing/sessionFixtures';
+import { captureLog, type LogCapture } from '../../platform/logging/testing/logCapture';
+import { createMemoryStore, sessionKeys } from '../../platform/preferences/testing/memoryStore';
+import { createRecordingNavigator } from '../../navigation/testing/recordingNavigator';
 
 const TOKEN = 'tok-5f1c9e2a';
 const NO_UPDATE: FakeAnswer = { status: 200, json: { shouldUpdate: false } };
@@ -35,7 +29,7 @@ async function route(options: {
   version?: string;
 }) {
   const { store, openStore } = await createMemoryStore(options.plain, options.token);
-  const backend = createFakeBackend(() => store.getString('access_token'));
+  const backend = createFakeServer({ getToken: () => store.getString('access_token') });
   backend.answer(UPDATE_ROUTE, options.update ?? NO_UPDATE);
   if (options.me) backend.answer(ME_ROUTE, options.me);
   const navigator = createRecordingNavigator();
@@ -109,7 +103,7 @@ describe('session routing', () => {
       version: '2.3.1',
       me: { status: 200, json: SERVER_PROFILE },
     });
-    expect(backend.calls.map((call) => [call.target, call.authorization])).toEqual([
+    expect(backend.sent.map((call) => [call.target, call.authorization])).toEqual([
       ['/api/oskaro/update?version=2.3.1', `Bearer ${TOKEN}`],
       ['/api/auth/me', `Bearer ${TOKEN}`],
     ]);
@@ -140,12 +134,12 @@ describe('session routing', () => {
 
   it.each<[string, FakeAnswer]>([
     ['no answer', 'no answer'],
-    ['a server error', { status: 500, text: 'boom' }],
+    ['a server error', { status: 500, body: 'boom' }],
     ['a status outside 200–299', { status: 302, json: { shouldUpdate: false } }],
     ['no "shouldUpdate"', { status: 200, json: { description: 'x' } }],
     ['"shouldUpdate" not a truth value', { status: 200, json: { shouldUpdate: 'false' } }],
     ['an update without a description', { status: 200, json: { shouldUpdate: true } }],
-    ['a body that is not JSON', { status: 200, text: '<html>' }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
   ])('a failed update check (%s) goes nowhere and stores nothing', async (_, update) => {
     const { outcome, store, navigator, backend } = await route({
       token: TOKEN,

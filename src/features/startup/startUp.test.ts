@@ -1,19 +1,19 @@
 import { currentLocale, setAppLocale, type WritingDirection } from '../../l10n';
-import { createFakeWritingDirection } from '../../l10n/fakeDirection';
-import { createFakeAppReload } from '../../platform/appReload/fakeAppReload';
-import { createFakeLocalNotifications } from '../../platform/localNotifications/fakeLocalNotifications';
+import { createFakeWritingDirection } from '../../l10n/testing/fakeDirection';
+import { createFakeAppReload } from '../../platform/appReload/testing/fakeAppReload';
+import { createFakeLocalNotifications } from '../../platform/localNotifications/testing/fakeLocalNotifications';
 import { createPreferenceStore } from '../../platform/preferences';
 import {
   createMemoryPlainBackend,
   createMemoryProtectedBackend,
-} from '../../platform/preferences/memoryBackends';
-import { createFakePushMessaging } from '../../platform/push/fakePushMessaging';
-import { createFakeSystemBars } from '../../platform/systemBars/fakeSystemBars';
+} from '../../platform/preferences/testing/memoryBackends';
+import { createFakePushMessaging } from '../../platform/push/testing/fakePushMessaging';
+import { createFakeSystemBars } from '../../platform/systemBars/testing/fakeSystemBars';
 import { createRegistry } from '../../state';
 import { PushNotificationController } from '../alarms/PushNotificationController';
 import { reloadForDirection } from './layoutDirectionReload';
 import { runStartUp, type StartUpServices } from './startUp';
-import { captureLog, type LogCapture } from './testing/logCapture';
+import { captureLog, type LogCapture } from '../../platform/logging/testing/logCapture';
 
 interface SetUpOptions {
   plain?: Record<string, string>;

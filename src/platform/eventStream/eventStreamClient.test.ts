@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { setLogSink } from '../logging';
 import { startEventStream } from './eventStreamClient';
-import { FakeStreamTransport, type FakeStreamConnection } from './fakeStreamTransport';
-import { ManualClock } from './manualClock';
-import { recordingHandlers, settle } from './testRecorder';
+import { FakeStreamTransport, type FakeStreamConnection } from './testing/fakeStreamTransport';
+import { ManualClock } from './testing/manualClock';
+import { recordingHandlers, settle } from './testing/testRecorder';
 
 const url = 'http://api.test/api/events/cafeteria_velmora';
 

@@ -1,10 +1,15 @@
 /** @jest-environment node */
 import { startEventStream } from './eventStreamClient';
-import { FakeStreamTransport } from './fakeStreamTransport';
+import { FakeStreamTransport } from './testing/fakeStreamTransport';
 import { createFetchStreamTransport } from './fetchStreamTransport';
-import { ManualClock } from './manualClock';
-import { recordingHandlers, waitUntil } from './testRecorder';
-import { beginEventStream, nodeFetch, startTestEventServer, writeSlowly } from './testEventServer';
+import { ManualClock } from './testing/manualClock';
+import { recordingHandlers, waitUntil } from './testing/testRecorder';
+import {
+  beginEventStream,
+  nodeFetch,
+  startTestEventServer,
+  writeSlowly,
+} from './testing/testEventServer';
 
 type Chunk = string | Uint8Array;
 

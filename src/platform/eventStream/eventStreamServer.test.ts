@@ -3,14 +3,14 @@ import type { ServerResponse } from 'node:http';
 
 import { startEventStream, type EventStreamSubscription } from './eventStreamClient';
 import { createFetchStreamTransport } from './fetchStreamTransport';
-import { ManualClock } from './manualClock';
+import { ManualClock } from './testing/manualClock';
 import {
   beginEventStream,
   nodeFetch,
   startTestEventServer,
   type ServedRequest,
-} from './testEventServer';
-import { recordingHandlers, waitUntil } from './testRecorder';
+} from './testing/testEventServer';
+import { recordingHandlers, waitUntil } from './testing/testRecorder';
 
 type Script = (res: ServerResponse, request: ServedRequest) => void;
 

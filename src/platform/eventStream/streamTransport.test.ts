@@ -2,8 +2,8 @@
 import { openEventStream } from './openEventStream';
 import { streamTransport as nativeTransport } from './streamTransport.native';
 import { streamTransport as webTransport } from './streamTransport.web';
-import { beginEventStream, nodeFetch, startTestEventServer } from './testEventServer';
-import { recordingHandlers, waitUntil } from './testRecorder';
+import { beginEventStream, nodeFetch, startTestEventServer } from './testing/testEventServer';
+import { recordingHandlers, waitUntil } from './testing/testRecorder';
 import type { StreamTransport } from './transport';
 
 // The phone build streams through expo/fetch; here it is backed by Node's fetch.

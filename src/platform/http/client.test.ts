@@ -2,7 +2,7 @@
 import { z } from 'zod';
 
 import { createHttpClient, type HttpClient, type HttpRequest } from './client';
-import { createInMemoryDeviceFiles } from './deviceFiles.fake';
+import { createInMemoryDeviceFiles } from './testing/inMemoryDeviceFiles';
 import { DecodeError, HttpError } from './errors';
 import { nodeFetchTransport } from './testing/nodeFetch';
 import {

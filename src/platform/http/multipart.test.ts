@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createHttpClient } from './client';
-import { createInMemoryDeviceFiles } from './deviceFiles.fake';
+import { createInMemoryDeviceFiles } from './testing/inMemoryDeviceFiles';
 import { contentTypeForFileName, fileNameOf } from './fileName';
 import type { MultipartFields, MultipartFile } from './multipart';
 import { parseMultipart, type MultipartPart } from './testing/multipartParts';

@@ -1,6 +1,6 @@
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 
-import { createFakeImagePicker } from './fakeImagePicker';
+import { createFakeImagePicker } from './testing/fakeImagePicker';
 import { galleryPicker as nativePicker } from './galleryPicker.native';
 import { galleryPicker as webPicker } from './galleryPicker.web';
 

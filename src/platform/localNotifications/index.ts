@@ -6,7 +6,3 @@ export type {
   NotificationImportance,
 } from './localNotifications';
 export { platformLocalNotifications } from './platformLocalNotifications';
-export {
-  createFakeLocalNotifications,
-  type FakeLocalNotifications,
-} from './fakeLocalNotifications';

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { createMemoryProtectedBackend } from './memoryBackends';
+import { createMemoryProtectedBackend } from './testing/memoryBackends';
 import { plainBackend } from './plainBackend.web';
 import { createPreferenceStore, type PreferenceStore } from './preferenceStore';
 

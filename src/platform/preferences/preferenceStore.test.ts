@@ -3,7 +3,7 @@ import {
   createMemoryPlainBackend,
   createMemoryProtectedBackend,
   type MemoryBackendOptions,
-} from './memoryBackends';
+} from './testing/memoryBackends';
 import type { PreferenceKey } from './preferenceKeys';
 import { createPreferenceStore, type PreferenceStore } from './preferenceStore';
 import { createSharedOpener } from './sharedOpener';

@@ -3,7 +3,7 @@ import { logger } from '../logging';
 import type { ProtectedBackend } from './backends';
 import { createEncryptedProtectedBackend } from './encryptedProtectedBackend';
 import { openIndexedDbSecretRecords } from './indexedDbSecretRecords';
-import { createMemoryProtectedBackend } from './memoryBackends';
+import { createSessionOnlyProtectedBackend } from './sessionOnlyProtectedBackend';
 
 const UNAVAILABLE =
   'Protected storage is unavailable in this browser; the session is kept until the page reloads.';
@@ -13,13 +13,13 @@ async function chooseBackend(): Promise<ProtectedBackend> {
   const crypto = globalThis.crypto as Crypto | undefined;
   if (typeof indexedDB === 'undefined' || !crypto?.subtle) {
     logger.warn(UNAVAILABLE);
-    return createMemoryProtectedBackend();
+    return createSessionOnlyProtectedBackend();
   }
   try {
     return createEncryptedProtectedBackend(await openIndexedDbSecretRecords(indexedDB), crypto);
   } catch (error) {
     logger.warn(UNAVAILABLE, error);
-    return createMemoryProtectedBackend();
+    return createSessionOnlyProtectedBackend();
   }
 }
 

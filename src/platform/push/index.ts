@@ -1,7 +1,2 @@
 export type { PushMessaging } from './pushMessaging';
 export { platformPushMessaging } from './platformPushMessaging';
-export {
-  createFakePushMessaging,
-  type FakePushMessaging,
-  type FakePushMessagingOptions,
-} from './fakePushMessaging';

@@ -14,6 +14,7 @@ import { useAppTheme } from '../../theme/AppThemeProvider';
 import { borderFor, borderStyle } from './fieldDecoration';
 import { FloatingLabel, OUTLINED_FIELD_HEIGHT } from './FloatingLabel';
 import { InputDecorations } from './InputDecorations';
+import { palette } from '../../theme';
 
 export interface OutlinedDropdownProps<Option extends string> {
   /** Rests in the field until a value is chosen, then floats; also its accessible name. */
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: palette.scrim,
   },
   sheet: {
     borderRadius: 16,

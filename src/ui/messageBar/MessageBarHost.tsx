@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useObservable } from '../../state/hooks';
 import { messageBars, type MessageBar, type MessageBarStore } from './messageBarStore';
+import { palette } from '../../theme';
 
 const animationMs = 200;
 const edgeGap = 8;
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -2,16 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import type { AppNavigatorOperations, RouteName, RouteParamsArgs } from '../../../navigation';
-import { ManualClock } from '../../../platform/eventStream';
-import type {
-  HttpRequestInit,
-  HttpResponse,
-  HttpTransport,
-} from '../../../platform/http/transport';
+import { ManualClock } from '../../../platform/eventStream/testing/manualClock';
 import { setLogSink } from '../../../platform/logging';
-import { createServerApi } from '../../../server/api';
+import { createFakeServer, formFields, type FakeAnswer } from '../../../server/testing/fakeServer';
 import { createRegistry } from '../../../state';
-import { createMemoryStore } from '../../startup/testing/memoryStore';
+import { createMemoryStore } from '../../../platform/preferences/testing/memoryStore';
 import { createMessageBarStore, messageBarColors } from '../../../ui/messageBar';
 import { GetUserData } from '../GetUserData';
 import { OTPVerificationScreen } from '../OTPVerificationScreen';
@@ -19,7 +14,6 @@ import { TestProviders } from '../../../testing/TestProviders';
 import { UserController } from '../UserController';
 import type { CodeServices } from './codeActions';
 
-const BASE = 'http://api.test';
 const TYPED_ADDRESS = 'Ana.Lopez@Info.kestova.edu';
 const me = {
   firstName: 'Ana',
@@ -30,12 +24,7 @@ const me = {
   profilePicture: 'uploads/ana.png',
 };
 
-interface Sent {
-  path: string;
-  form: Record<string, string>;
-  headers: Record<string, string>;
-}
-type Reply = { status: number; body: string } | 'no answer' | 'pending';
+type Reply = FakeAnswer;
 
 // Each case gets a token of its own: the logger keeps every stored token out of later lines,
 // so a token reused across cases would hide a leak.
@@ -44,35 +33,14 @@ const newToken = () => `sess-${++tokenSerial}-Qm9vYmFy.c2VjcmV0`;
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 async function showCodeScreen(options: { meAnswer?: Reply; resend?: Reply } = {}) {
-  const replies = new Map<string, Reply>([
-    [
-      '/api/auth/resend-verification',
-      options.resend ?? { status: 200, body: '{"message":"sent"}' },
-    ],
-    ['/api/auth/me', options.meAnswer ?? { status: 200, body: JSON.stringify(me) }],
-  ]);
-  const sent: Sent[] = [];
-  const transport: HttpTransport = (url: string, init: HttpRequestInit): Promise<HttpResponse> => {
-    const path = new URL(url).pathname;
-    sent.push({
-      path,
-      form: Object.fromEntries(new URLSearchParams(typeof init.body === 'string' ? init.body : '')),
-      headers: init.headers,
-    });
-    const reply = replies.get(path) ?? { status: 404, body: '' };
-    if (reply === 'pending') return new Promise(() => {});
-    if (reply === 'no answer') return Promise.reject(new TypeError('Network request failed'));
-    return Promise.resolve({ status: reply.status, text: () => Promise.resolve(reply.body) });
-  };
-
   const { store, openStore } = await createMemoryStore();
-  const api = createServerApi({
-    baseUrl: BASE,
-    transport,
-    getToken: () => store.getString('access_token'),
-    fileExists: () => Promise.resolve(false),
-    appendFilePart: () => Promise.resolve(),
-  });
+  const server = createFakeServer({ getToken: () => store.getString('access_token') });
+  server.answer(
+    'POST /api/auth/resend-verification',
+    options.resend ?? { status: 200, body: '{"message":"sent"}' },
+  );
+  server.answer('GET /api/auth/me', options.meAnswer ?? { status: 200, body: JSON.stringify(me) });
+  const api = server.api;
   // Every stack operation, in order, from the screen and from the profile refresh.
   const routes: string[] = [];
   const navigator: AppNavigatorOperations = {
@@ -114,7 +82,10 @@ async function showCodeScreen(options: { meAnswer?: Reply; resend?: Reply } = {}
   const box = (n: number) => screen.getByLabelText(`Digit ${n}`);
   return {
     store,
-    sent,
+    /** Every request as path, form fields and headers, in order. */
+    get sent() {
+      return server.sent.map((r) => ({ path: r.path, form: formFields(r), headers: r.headers }));
+    },
     routes,
     bars,
     clock,
@@ -122,7 +93,7 @@ async function showCodeScreen(options: { meAnswer?: Reply; resend?: Reply } = {}
     registry,
     view,
     box,
-    answerConfirm: (reply: Reply) => replies.set('/api/auth/confirm-email', reply),
+    answerConfirm: (reply: Reply) => server.answer('POST /api/auth/confirm-email', reply),
     typeDigits: (digits: string) => {
       [...digits].forEach((digit, i) => fireEvent.changeText(box(i + 1), digit));
     },

@@ -7,6 +7,7 @@ import { describeFailure } from '../../../server/callResult';
 import type { MessageBarOptions } from '../../../ui/messageBar';
 import type { TimerController } from '../TimerController';
 import type { UserController } from '../UserController';
+import { palette } from '../../../theme';
 
 export interface CodeServices {
   readonly openStore: () => Promise<PreferenceStore>;
@@ -20,7 +21,7 @@ export interface CodeServices {
 }
 
 /** Dark text on the red bar of a refused code. */
-const invalidCodeTextColor = '#533D3D';
+const invalidCodeTextColor = palette.cocoa;
 
 async function storeSession(services: CodeServices, token: string): Promise<boolean> {
   try {

@@ -4,7 +4,7 @@ import { setLogSink } from '../../../platform/logging';
 import type { ServerApi } from '../../../server/api';
 import { answered, noAnswer, refusedAnswer } from '../../../testing/callResults';
 import { createRegistry } from '../../../state';
-import { createMemoryStore } from '../../startup/testing/memoryStore';
+import { createMemoryStore } from '../../../platform/preferences/testing/memoryStore';
 import { lightColorScheme } from '../../../theme';
 import { createMessageBarStore, messageBarColors } from '../../../ui/messageBar';
 import { LoginScreen } from '../LoginScreen';

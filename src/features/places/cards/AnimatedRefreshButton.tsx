@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../../../theme';
+import { palette, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { RefreshIcon } from './RefreshIcon';
 
@@ -39,7 +39,7 @@ export function AnimatedRefreshButton({ onPressed }: AnimatedRefreshButtonProps)
       ]}
     >
       <Animated.View testID="refresh-icon-turn" style={{ transform: [{ rotate }] }}>
-        <RefreshIcon size={18} color="#FFFFFF" />
+        <RefreshIcon size={18} color={palette.white} />
       </Animated.View>
       <Text style={styles.label}>Refresh</Text>
     </Pressable>
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 20,
   },
-  label: { color: '#FFFFFF', fontFamily: fonts.asapSemiBold, fontSize: 14 },
+  label: { color: palette.white, fontFamily: fonts.asapSemiBold, fontSize: 14 },
 });

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../theme';
+import { palette, useAppTheme } from '../../../theme';
 
-const DOT_GREY = '#9E9E9E';
+const DOT_GREY = palette.midGrey;
 
 export interface PagerDotsProps {
   readonly count: number;

@@ -6,7 +6,7 @@ import { setAppLocale } from '../../../l10n';
 import { createRegistry, RegistryProvider } from '../../../state';
 import { occupancyLevelColors } from '../presentation';
 import { PlaceDataController } from '../records';
-import { movableClock, placeData, station } from './cardFixtures';
+import { movableClock, placeData, station } from './testing/cardFixtures';
 import { PlaceCard } from './PlaceCard';
 
 function renderInRegistry(ui: ReactNode) {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
 import { useScreenController, useObservable } from '../../../state';
-import { useAppTheme } from '../../../theme';
+import { palette, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { ArrowRightIcon } from '../../../ui/icons';
 import { displayName, placeKind } from '../presentation';
@@ -75,7 +75,7 @@ export const PlaceCard = memo(function PlaceCard({ place, clock = deviceClock }:
 });
 
 function openGreen(isDark: boolean): string {
-  return isDark ? '#66BB6A' : '#2E7D32';
+  return isDark ? palette.leafGreen : palette.successGreen;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { memo, type FC } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { useAppTheme } from '../../../theme';
+import { palette, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { colorWithOpacity } from '../presentation';
 
@@ -43,7 +43,7 @@ export const PlaceParameters = memo(function PlaceParameters({
     >
       <View style={styles.figureRow}>
         <View style={[styles.badge, { backgroundColor: scheme.primary }]}>
-          <Icon width={16} height={16} color="#FFFFFF" />
+          <Icon width={16} height={16} color={palette.white} />
         </View>
         <Text style={[styles.value, { color: scheme.onSurface }]} numberOfLines={1}>
           {value}

@@ -1,4 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
+import { palette } from '../../../theme';
 
 export interface RefreshIconProps {
   readonly size?: number;
@@ -6,7 +7,7 @@ export interface RefreshIconProps {
 }
 
 /** A circular arrow, drawn here: the icon set has none. */
-export function RefreshIcon({ size = 20, color = '#FFFFFF' }: RefreshIconProps) {
+export function RefreshIcon({ size = 20, color = palette.white }: RefreshIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path

@@ -20,12 +20,13 @@ import {
   type PlotGeometry,
 } from './chartGeometry';
 import type { ChartDescription } from './chartLayout';
+import { palette } from '../../../theme';
 
 /** The line's gradient: a dark red-brown into a bright red. */
-export const LINE_COLORS = ['#7A2614', '#FF1F2D'] as const;
+export const LINE_COLORS = [palette.rust, palette.signalRed] as const;
 const AREA_OPACITY = 0.3;
-const GRID_COLOR = 'rgba(189, 189, 189, 0.35)';
-const DOT_COLOR = '#F44336';
+const GRID_COLOR = palette.gridGrey;
+const DOT_COLOR = palette.tomatoRed;
 // −1.4 radians.
 const BOTTOM_LABEL_ANGLE = (-1.4 * 180) / Math.PI;
 
@@ -96,7 +97,7 @@ export function ChartDrawing({ chart, plot, leftLabelColor, bottomLabelColor }: 
           cy={plot.y(dot.y)}
           r={4}
           fill={DOT_COLOR}
-          stroke="#FFFFFF"
+          stroke={palette.white}
           strokeWidth={2}
         />
       ) : null}

@@ -7,7 +7,8 @@ import type { HourlyOccupancyRecord } from '../../../server/records/occupancy';
 import { answered, noAnswer, refusedAnswer } from '../../../testing/callResults';
 
 import { createRegistry, RegistryProvider } from '../../../state';
-import { ManualFrames, PlaceDataController, type StationFields } from '../records';
+import { PlaceDataController, type StationFields } from '../records';
+import { ManualFrames } from '../records/testing/manualFrames';
 import { plotGeometry, plotHeight } from './chartGeometry';
 import { mainData } from './chartLayout';
 import type { HourlyPoint } from './chartPoints';

@@ -12,7 +12,7 @@ import {
 import { logger } from '../../../platform/logging';
 import { serverApi } from '../../../server/serverApi';
 import { useController, useObservable, useObservableSelector } from '../../../state';
-import { useAppTheme } from '../../../theme';
+import { palette, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import {
   PlaceDataController,
@@ -62,8 +62,8 @@ interface ChartState {
 }
 
 const CHANGE_MS = 150;
-const BUBBLE_COLOR = 'rgba(255, 152, 0, 0.7)';
-const TOOLTIP_COLOR = 'rgba(96, 125, 139, 0.8)';
+const BUBBLE_COLOR = palette.amberGlass;
+const TOOLTIP_COLOR = palette.blueGreyGlass;
 const TOOLTIP_WIDTH = 120;
 
 const selectOccupancy = (live: LiveFigures): LiveOccupancy => ({
@@ -177,7 +177,7 @@ export function OccupationChart({
       <ChartDrawing
         chart={chart}
         plot={plot}
-        leftLabelColor={isDark ? '#BDBDBD' : '#9E9E9E'}
+        leftLabelColor={isDark ? palette.lightGrey : palette.midGrey}
         bottomLabelColor={colors.text}
       />
       <View
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   unmeasured: { opacity: 0 },
-  bubbleText: { color: '#FFFFFF', fontFamily: fonts.asapBold, fontSize: 13 },
+  bubbleText: { color: palette.white, fontFamily: fonts.asapBold, fontSize: 13 },
   tooltipLane: { position: 'absolute', width: TOOLTIP_WIDTH, alignItems: 'center' },
   tooltip: {
     maxWidth: TOOLTIP_WIDTH,
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 8,
     overflow: 'hidden',
-    color: '#FFFFFF',
+    color: palette.white,
     fontFamily: fonts.asapBold,
     fontSize: 12,
     textAlign: 'center',

@@ -1,7 +1,5 @@
-import { createInMemoryDeviceFiles } from '../../../platform/http/deviceFiles.fake';
 import { DecodeError } from '../../../platform/http/errors';
-import type { HttpTransport } from '../../../platform/http/transport';
-import { createServerApi } from '../../../server/api';
+import { createFakeServer } from '../../../server/testing/fakeServer';
 import { chartFailureText, fetchChartData, hourOfDateTime, parseChartData } from './chartPoints';
 
 describe('hourOfDateTime', () => {
@@ -68,28 +66,19 @@ describe('parseChartData', () => {
 
 describe('fetchChartData', () => {
   function apiAnswering(status: number, body: string) {
-    const urls: string[] = [];
-    const transport: HttpTransport = async (url) => {
-      urls.push(url);
-      return { status, text: async () => body };
-    };
-    const api = createServerApi({
-      baseUrl: 'https://api.test',
-      transport,
-      getToken: () => 'tok',
-      ...createInMemoryDeviceFiles({}),
-    });
-    return { api, urls };
+    const server = createFakeServer({ getToken: () => 'tok' });
+    server.answer('GET /api/rtrt/retail-hourly-occupancy', { status, body });
+    return { api: server.api, sent: server.sent };
   }
 
   it('asks with the local time in ISO-8601, six fraction digits and no zone, then the place', async () => {
-    const { api, urls } = apiAnswering(200, '[{"date":"2024-05-01T12:00:00","max":8}]');
+    const { api, sent } = apiAnswering(200, '[{"date":"2024-05-01T12:00:00","max":8}]');
     const at = new Date(2024, 4, 1, 12, 34, 56, 789);
     await expect(fetchChartData(api, 'RESTAURANT_Le Lac', at)).resolves.toEqual({
       ok: true,
       value: [{ x: 12, y: 8 }],
     });
-    const url = new URL(urls[0]!);
+    const url = sent[0]!.url;
     expect(url.pathname).toBe('/api/rtrt/retail-hourly-occupancy');
     expect([...url.searchParams]).toEqual([
       ['startDate', '2024-05-01T12:34:56.789000'],

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../../l10n';
 import { useObservable } from '../../../state';
-import { useAppTheme } from '../../../theme';
+import { palette, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { RoadIcon } from '../../../ui/icons';
 import { comingOffers, pressOnTheWay, type ComingOffers, type OnTheWayApi } from './onTheWay';
@@ -27,7 +27,7 @@ export function OnTheWayButton({
   const { scheme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const coming = !useObservable(offers.announced).has(placeName);
-  const tint = coming ? '#FFFFFF' : scheme.primary;
+  const tint = coming ? palette.white : scheme.primary;
 
   const press = () => {
     void pressOnTheWay(placeName, api, offers).then((changed) => {

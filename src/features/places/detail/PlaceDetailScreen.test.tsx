@@ -10,8 +10,9 @@ import { decodeLiveEvent, type LiveEventRecord } from '../../../server/records/l
 import { createRegistry, type ControllerRegistry } from '../../../state';
 import { hideMessageBar, isMessageBarShowing, messageBars } from '../../../ui/messageBar';
 import { mergeLiveEvent } from '../list/mergeLiveEvent';
-import { ManualFrames, PlaceData, PlaceDataController } from '../records';
-import { decodedPlaces, placeObject } from '../records/placeFixtures';
+import { PlaceData, PlaceDataController } from '../records';
+import { ManualFrames } from '../records/testing/manualFrames';
+import { decodedPlaces, placeObject } from '../records/testing/placeFixtures';
 import { comingOffers, ComingOffers } from './onTheWay';
 import { PlaceDetailScreen, type PlaceDetailServices } from './PlaceDetailScreen';
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useAppTheme } from '../../../theme';
+import { palette, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { useLayoutDirection } from '../cards/platform/layoutDirection';
 
@@ -20,7 +20,7 @@ export interface HomeCardProps {
 }
 
 // Nearly opaque black behind the text, fading out towards the far corner.
-const SHADE = ['rgba(0,0,0,0.88)', 'rgba(0,0,0,0.45)', 'rgba(0,0,0,0)'] as const;
+const SHADE = [palette.scrimDeep, palette.scrimMedium, palette.clearBlack] as const;
 
 /** A category picture card: title and description on a dark diagonal shade. */
 export const HomeCard = memo(function HomeCard({
@@ -69,12 +69,12 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
   },
   pressed: { opacity: 0.9 },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   texts: { paddingHorizontal: 16, paddingTop: 14, gap: 6, alignItems: 'flex-start' },
-  title: { color: '#FFFFFF', fontFamily: fonts.asapBold, fontSize: 22, lineHeight: 26 },
+  title: { color: palette.white, fontFamily: fonts.asapBold, fontSize: 22, lineHeight: 26 },
   paragraph: { fontFamily: fonts.asapSemiBold, fontSize: 14, lineHeight: 19, maxWidth: '85%' },
-  white: { color: '#FFFFFF' },
+  white: { color: palette.white },
 });

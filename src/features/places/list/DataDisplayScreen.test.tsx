@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 
 import { startEventStream } from '../../../platform/eventStream/eventStreamClient';
-import { FakeStreamTransport, ManualClock } from '../../../platform/eventStream';
+import { FakeStreamTransport } from '../../../platform/eventStream/testing/fakeStreamTransport';
+import { ManualClock } from '../../../platform/eventStream/testing/manualClock';
 import { setLogSink } from '../../../platform/logging';
 import type { CallResult } from '../../../server/callResult';
 import type { PlaceRecord } from '../../../server/records/places';
@@ -11,8 +12,9 @@ import { answered, noAnswer, refusedAnswer } from '../../../testing/callResults'
 import { createRegistry, type ControllerRegistry } from '../../../state';
 import { TestProviders } from '../../../testing/TestProviders';
 import type { PlaceCardProps } from '../cards/PlaceCard';
-import { ManualFrames, PlaceDataController } from '../records';
-import { decodedPlaces, placeObject } from '../records/placeFixtures';
+import { PlaceDataController } from '../records';
+import { ManualFrames } from '../records/testing/manualFrames';
+import { decodedPlaces, placeObject } from '../records/testing/placeFixtures';
 import type { DataDisplayServices } from './dataDisplayServices';
 import { DataDisplayScreen } from './DataDisplayScreen';
 import type { PlaceCategory } from './PlaceFeed';

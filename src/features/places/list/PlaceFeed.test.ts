@@ -1,13 +1,15 @@
 import { startEventStream } from '../../../platform/eventStream/eventStreamClient';
-import { FakeStreamTransport, ManualClock } from '../../../platform/eventStream';
+import { FakeStreamTransport } from '../../../platform/eventStream/testing/fakeStreamTransport';
+import { ManualClock } from '../../../platform/eventStream/testing/manualClock';
 import { setLogSink } from '../../../platform/logging';
 import type { CallResult } from '../../../server/callResult';
 import type { PlaceRecord } from '../../../server/records/places';
 import { answered, noAnswer, refusedAnswer } from '../../../testing/callResults';
 
 import { parseLiveEvent } from '../../../server/records/liveEvent';
-import { ManualFrames, PlaceDataController, type PlaceData } from '../records';
-import { decodedPlaces, placeObject } from '../records/placeFixtures';
+import { PlaceDataController, type PlaceData } from '../records';
+import { ManualFrames } from '../records/testing/manualFrames';
+import { decodedPlaces, placeObject } from '../records/testing/placeFixtures';
 import { PlaceFeed, type PlaceCategory } from './PlaceFeed';
 
 type PlacesOutcome = CallResult<PlaceRecord[]>;

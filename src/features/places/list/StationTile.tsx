@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { useAppTheme } from '../../../theme';
+import { palette, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { displayName, wordCapitals } from '../presentation';
 
@@ -33,8 +33,8 @@ function DiagonalShade({ id }: { id: string }) {
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#000" stopOpacity={0.85} />
-          <Stop offset="1" stopColor="#000" stopOpacity={0.15} />
+          <Stop offset="0" stopColor={palette.black} stopOpacity={0.85} />
+          <Stop offset="1" stopColor={palette.black} stopOpacity={0.15} />
         </LinearGradient>
       </Defs>
       <Rect width="100%" height="100%" fill={`url(#${id})`} />
@@ -82,7 +82,7 @@ export function StationTile({
           accessibilityRole="button"
           style={[styles.button, { backgroundColor: scheme.primary }]}
         >
-          <StarOutline color="#fff" />
+          <StarOutline color={palette.white} />
           <Text style={styles.buttonText}>See & Rate Menu</Text>
         </Pressable>
       </View>
@@ -93,7 +93,7 @@ export function StationTile({
 const styles = StyleSheet.create({
   tile: { borderRadius: 12, overflow: 'hidden' },
   content: { flex: 1, justifyContent: 'space-between', padding: 10 },
-  name: { color: '#fff', fontFamily: fonts.asapBold, fontSize: 17 },
+  name: { color: palette.white, fontFamily: fonts.asapBold, fontSize: 17 },
   button: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  buttonText: { color: '#fff', fontFamily: fonts.asapSemiBold, fontSize: 13 },
+  buttonText: { color: palette.white, fontFamily: fonts.asapSemiBold, fontSize: 13 },
 });

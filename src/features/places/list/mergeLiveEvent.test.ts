@@ -1,6 +1,7 @@
 import { parseLiveEvent } from '../../../server/records/liveEvent';
-import { ManualFrames, PlaceData, PlaceDataController, type LiveFigures } from '../records';
-import { decodedPlaces, placeObject } from '../records/placeFixtures';
+import { PlaceData, PlaceDataController, type LiveFigures } from '../records';
+import { ManualFrames } from '../records/testing/manualFrames';
+import { decodedPlaces, placeObject } from '../records/testing/placeFixtures';
 import { mergeLiveEvent } from './mergeLiveEvent';
 
 const ALPHA = 'RESTAURANT_Alpha';

@@ -1,3 +1,4 @@
+import { palette } from '../../../theme';
 export type OccupancyLevel = 'Low' | 'Medium' | 'High';
 
 /** Below 30 "Low", below 80 "Medium", from 80 "High"; the words are the same in every language. */
@@ -8,9 +9,9 @@ export function occupancyLevel(percentage: number): OccupancyLevel {
 }
 
 export const occupancyLevelColors: Readonly<Record<OccupancyLevel, string>> = Object.freeze({
-  Low: '#2196F3',
-  Medium: '#FF9800',
-  High: '#F44336',
+  Low: palette.skyBlue,
+  Medium: palette.amber,
+  High: palette.tomatoRed,
 });
 
 export function occupancyLevelColor(percentage: number): string {

@@ -3,7 +3,7 @@ import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serverApi } from '../../../server/serverApi';
-import { useAppTheme } from '../../../theme';
+import { palette, useAppTheme } from '../../../theme';
 import { MessageBarHost } from '../../../ui/messageBar';
 import { BottomSheetContent, type MenuStation } from './BottomSheetContent';
 import { ConfirmRating } from './ConfirmRating';
@@ -129,7 +129,7 @@ export function MenuSheet({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.scrimLight },
   sheet: {
     borderTopWidth: 3,
     borderTopStartRadius: 24,

@@ -21,8 +21,8 @@
  *   A page that writes the six fields itself (the detail page when it opens) may call
  *   `controller.flush()` to publish at once. `places` holds the decoded place objects of the
  *   first load; `placeRecords` the list's `PlaceData` records.
- * - `FrameScheduler` / `ManualFrames`: tests pass `new ManualFrames()` to the controller (and to
- *   the list) and call `frames.frame()` where a frame would pass.
+ * - `FrameScheduler`: tests pass `new ManualFrames()` (records/testing/manualFrames) to the
+ *   controller (and to the list) and call `frames.frame()` where a frame would pass.
  */
 export { PlaceData } from './PlaceData';
 export { StationData, stationValues, type StationFields } from './StationData';
@@ -38,4 +38,4 @@ export {
   type PlaceFigures,
   type StationFigures,
 } from './placeFigures';
-export { animationFrames, FrameBatch, ManualFrames, type FrameScheduler } from './frames';
+export { animationFrames, FrameBatch, type FrameScheduler } from './frames';

@@ -4,7 +4,6 @@ import { decodePlaces } from '../../../server/records/places';
 import { createRegistry } from '../../../state';
 import {
   lookUpPlaceDataController,
-  ManualFrames,
   obtainPlaceDataController,
   PlaceAllData,
   PlaceData,
@@ -12,7 +11,8 @@ import {
   StationData,
   stationValues,
 } from './index';
-import { decodedPlaces, placeObject } from './placeFixtures';
+import { ManualFrames } from './testing/manualFrames';
+import { decodedPlaces, placeObject } from './testing/placeFixtures';
 
 /** The first load's records from a raw place list text. */
 const recordsOf = (text: string) => decodePlaces(parseJson(text)).map(PlaceData.fromJson);

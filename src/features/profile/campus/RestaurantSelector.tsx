@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useL10n } from '../../../l10n';
-import { useAppTheme } from '../../../theme';
+import { palette, useAppTheme } from '../../../theme';
 import { DropdownArrow } from './DropdownArrow';
 import { RestaurantRow, RESTAURANT_ROW_HEIGHT } from './RestaurantRow';
 import {
@@ -158,6 +158,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     overflow: 'hidden',
     elevation: 8,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 4px 12px ${palette.shadowBlack}`,
   },
 });

@@ -2,7 +2,7 @@ import { setLogSink } from '../../../platform/logging';
 import { campusDisplayText, campusOrDefault, campusWireValue } from './campusValues';
 import { fetchPlaces } from './fetchPlaces';
 import { initialSelection, turnSwitch } from './restaurantSelection';
-import { createFakeServer, json, type FakeAnswer } from './testing/fakeServer';
+import { createFakeServer, json, type FakeAnswer } from '../../../server/testing/fakeServer';
 
 describe('campus values', () => {
   it.each([
@@ -45,7 +45,7 @@ describe('fetchPlaces', () => {
 
   function serverAnswering(answer: FakeAnswer) {
     const server = createFakeServer({ getToken: () => TOKEN });
-    server.routes.set('GET /api/restaurants/all', () => answer);
+    server.answer('GET /api/restaurants/all', answer);
     return server;
   }
 

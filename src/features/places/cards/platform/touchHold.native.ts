@@ -1,4 +1,4 @@
-import type { TouchHoldProps } from './touchHoldTypes';
+import type { TouchHoldProps } from './touchHold';
 
 // Touch events bubble to every ancestor whichever view holds the responder.
 export const touchHoldProps: TouchHoldProps = (onDown, onUp) => ({

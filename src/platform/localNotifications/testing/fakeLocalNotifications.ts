@@ -1,0 +1,39 @@
+import type { LocalNotifications, LocalNotificationsSetup } from '../localNotifications';
+
+export interface FakeLocalNotifications extends LocalNotifications {
+  /** Every setup passed to initialize(), in order. */
+  readonly setups: readonly LocalNotificationsSetup[];
+  /** Permission requests still waiting for the user's answer. */
+  pendingRequests(): number;
+  /** The user answers every open permission prompt. */
+  answerPermission(granted: boolean): void;
+  /** Whether notifications are allowed now. */
+  allowed: boolean;
+}
+
+/** An in-memory notification service whose permission prompt stays open until answered. */
+export function createFakeLocalNotifications(allowed = false): FakeLocalNotifications {
+  const setups: LocalNotificationsSetup[] = [];
+  let waiting: ((granted: boolean) => void)[] = [];
+  const fake: FakeLocalNotifications = {
+    allowed,
+    setups,
+    pendingRequests: () => waiting.length,
+    answerPermission(granted) {
+      fake.allowed = granted;
+      const answered = waiting;
+      waiting = [];
+      for (const answer of answered) answer(granted);
+    },
+    async initialize(setup) {
+      setups.push(setup);
+    },
+    async isAllowed() {
+      return fake.allowed;
+    },
+    requestPermission() {
+      return new Promise<boolean>((resolve) => waiting.push(resolve));
+    },
+  };
+  return fake;
+}
