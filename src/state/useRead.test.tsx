@@ -35,7 +35,7 @@ function Reader({
   input: string;
   onDone?: (value: string) => void;
 }) {
-  const state = useRead(read, [input], { onDone });
+  const state = useRead((signal) => read(input, signal), [input], { onDone });
   return <Text testID="read">{shown(state)}</Text>;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useState, type DependencyList } from 'react';
 
 /** Where a read stands for the inputs of the current render. */
 export type ReadState<T> =
@@ -13,12 +13,12 @@ export interface ReadOptions<T> {
   readonly onFailed?: (error: unknown) => void;
 }
 
-interface Request<A> {
-  readonly inputs: A;
+interface Request {
+  readonly inputs: DependencyList;
 }
 
-interface Answer<A, T> {
-  readonly request: Request<A>;
+interface Answer<T> {
+  readonly request: Request;
   readonly state: ReadState<T>;
 }
 
@@ -29,23 +29,24 @@ function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
 }
 
 /**
- * Runs `read(...inputs, signal)` once per mounted screen and again whenever an input changes
- * (compared one by one with `Object.is`; bump a number among the inputs to read again). Only
+ * Runs `read(signal)` once per mounted screen and again whenever one of `inputs` changes
+ * (compared one by one with `Object.is`, like an effect's dependencies: list everything `read`
+ * uses; bump a number among them to read again). Only
  * the answer to the latest request counts: one that arrives after the inputs changed or after
  * unmount is dropped, and `signal` is aborted at that moment so the read may stop early or skip
  * side effects. No retries, no caching: each request is one call.
  *
  * Returns 'pending' from the render in which the inputs change until their answer arrives.
- * `read` and the callbacks are taken as they are when the request starts; changing them alone
- * does not read again.
+ * `read` is taken from the render that made the request, the callbacks from the latest render;
+ * changing them alone does not read again.
  */
-export function useRead<A extends readonly unknown[], T>(
-  read: (...args: [...inputs: A, signal: AbortSignal]) => Promise<T>,
-  inputs: A,
+export function useRead<T>(
+  read: (signal: AbortSignal) => Promise<T>,
+  inputs: DependencyList,
   options: ReadOptions<T> = {},
 ): ReadState<T> {
-  const [request, setRequest] = useState<Request<A>>(() => ({ inputs }));
-  const [answer, setAnswer] = useState<Answer<A, T> | undefined>(undefined);
+  const [request, setRequest] = useState<Request>(() => ({ inputs }));
+  const [answer, setAnswer] = useState<Answer<T> | undefined>(undefined);
 
   let current = request;
   if (!sameInputs(request.inputs, inputs)) {
@@ -54,8 +55,9 @@ export function useRead<A extends readonly unknown[], T>(
     setRequest(current);
   }
 
-  const start = useEffectEvent((args: A, signal: AbortSignal) => read(...args, signal));
-  const settle = useEffectEvent((settled: Request<A>, state: ReadState<T>) => {
+  // The render that made the request is the latest one when its effect runs.
+  const start = useEffectEvent((signal: AbortSignal) => read(signal));
+  const settle = useEffectEvent((settled: Request, state: ReadState<T>) => {
     if (state.status === 'done') options.onDone?.(state.value);
     else if (state.status === 'failed') options.onFailed?.(state.error);
     setAnswer({ request: settled, state });
@@ -65,7 +67,7 @@ export function useRead<A extends readonly unknown[], T>(
     const controller = new AbortController();
     let promise: Promise<T>;
     try {
-      promise = start(request.inputs, controller.signal);
+      promise = start(controller.signal);
     } catch (error) {
       promise = Promise.reject(error);
     }
