@@ -20,11 +20,13 @@ function controlledRead() {
 }
 
 const shown = (state: ReadState<string>) =>
-  state.status === 'done'
-    ? `done ${state.value}`
-    : state.status === 'failed'
-      ? `failed ${String(state.error)}`
-      : 'pending';
+  state.status === 'idle'
+    ? 'idle'
+    : state.status === 'done'
+      ? `done ${state.value}`
+      : state.status === 'failed'
+        ? `failed ${String(state.error)}`
+        : 'pending';
 
 function Reader({
   read,
@@ -111,6 +113,21 @@ describe('useRead', () => {
       for (const call of calls) call.answer(call.signal.aborted ? 'stale' : 'fresh');
     });
     expect(text()).toBe('done fresh');
+  });
+
+  it('is idle and reads nothing while there is nothing to read', async () => {
+    const { read, calls } = controlledRead();
+    function Gated({ ready }: { ready: boolean }) {
+      const state = useRead(ready ? (signal) => read('a', signal) : undefined, [ready]);
+      return <Text testID="read">{shown(state)}</Text>;
+    }
+    const view = render(<Gated ready={false} />);
+    expect(text()).toBe('idle');
+    expect(read).not.toHaveBeenCalled();
+    view.rerender(<Gated ready />);
+    expect(text()).toBe('pending');
+    await act(async () => calls[0]!.answer('A'));
+    expect(text()).toBe('done A');
   });
 
   it('a read that throws at once reads as failed', async () => {

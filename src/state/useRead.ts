@@ -2,6 +2,8 @@ import { useEffect, useEffectEvent, useState, type DependencyList } from 'react'
 
 /** Where a read stands for the inputs of the current render. */
 export type ReadState<T> =
+  /** No read was asked for (`read` is undefined). */
+  | { readonly status: 'idle' }
   | { readonly status: 'pending' }
   | { readonly status: 'done'; readonly value: T }
   | { readonly status: 'failed'; readonly error: unknown };
@@ -22,6 +24,7 @@ interface Answer<T> {
   readonly state: ReadState<T>;
 }
 
+const IDLE: ReadState<never> = Object.freeze({ status: 'idle' });
 const PENDING: ReadState<never> = Object.freeze({ status: 'pending' });
 
 function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -36,12 +39,13 @@ function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
  * unmount is dropped, and `signal` is aborted at that moment so the read may stop early or skip
  * side effects. No retries, no caching: each request is one call.
  *
- * Returns 'pending' from the render in which the inputs change until their answer arrives.
+ * Returns 'pending' from the render in which the inputs change until their answer arrives, and
+ * 'idle' while `read` is undefined (nothing to read yet; list what decides that among the inputs).
  * `read` is taken from the render that made the request, the callbacks from the latest render;
  * changing them alone does not read again.
  */
 export function useRead<T>(
-  read: (signal: AbortSignal) => Promise<T>,
+  read: ((signal: AbortSignal) => Promise<T>) | undefined,
   inputs: DependencyList,
   options: ReadOptions<T> = {},
 ): ReadState<T> {
@@ -56,7 +60,7 @@ export function useRead<T>(
   }
 
   // The render that made the request is the latest one when its effect runs.
-  const start = useEffectEvent((signal: AbortSignal) => read(signal));
+  const start = useEffectEvent((signal: AbortSignal) => read?.(signal));
   const settle = useEffectEvent((settled: Request, state: ReadState<T>) => {
     if (state.status === 'done') options.onDone?.(state.value);
     else if (state.status === 'failed') options.onFailed?.(state.error);
@@ -65,12 +69,13 @@ export function useRead<T>(
 
   useEffect(() => {
     const controller = new AbortController();
-    let promise: Promise<T>;
+    let promise: Promise<T> | undefined;
     try {
       promise = start(controller.signal);
     } catch (error) {
       promise = Promise.reject(error);
     }
+    if (promise === undefined) return;
     promise.then(
       (value) => {
         if (!controller.signal.aborted) settle(request, { status: 'done', value });
@@ -82,5 +87,6 @@ export function useRead<T>(
     return () => controller.abort();
   }, [request]);
 
+  if (read === undefined) return IDLE;
   return answer !== undefined && answer.request === current ? answer.state : PENDING;
 }
