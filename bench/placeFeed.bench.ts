@@ -6,9 +6,13 @@
 import { act, createElement, useEffect, type ReactElement } from 'react';
 import TestRenderer, { type ReactTestRenderer } from 'react-test-renderer';
 
-import { PlaceFeed } from '../src/features/places/list/PlaceFeed';
-import { mergeLiveEvent } from '../src/features/places/list/mergeLiveEvent';
-import { PlaceData, PlaceDataController } from '../src/features/places/records';
+import { handleEventData } from '../src/features/places/list/PlaceFeed';
+import {
+  mergeLiveEvent,
+  PlaceData,
+  PlaceDataController,
+  type PlaceLiveStore,
+} from '../src/features/places/records';
 import { ManualFrames } from '../src/features/places/records/testing/manualFrames';
 import { manyPlaces } from '../src/features/places/records/testing/placeFixtures';
 import { setLogSink } from '../src/platform/logging';
@@ -131,20 +135,10 @@ interface Measure {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function loadedFeed(records: PlaceRecord[], frames: ManualFrames): Promise<PlaceFeed> {
-  const feed = new PlaceFeed({
-    listCategory: 'restaurant',
-    shared: new PlaceDataController(frames),
-    services: {
-      fetchCategoryPlaces: async () => ({ ok: true, value: records }),
-      eventStreamUrl: (name) => name,
-    },
-    openStream: () => ({ cancel() {} }),
-    openStore: async () => ({ getString: () => 'velmora' }),
-    frames,
-  });
-  await feed.fetchInitialData();
-  return feed;
+function loadedStore(records: PlaceRecord[], frames: ManualFrames): PlaceLiveStore {
+  const { store } = new PlaceDataController(frames);
+  store.load(records);
+  return store;
 }
 
 /** `perFrame` events, then one frame, until every event is handled. */
@@ -154,16 +148,16 @@ async function measureApp(
   perFrame: number,
 ): Promise<Measure> {
   const frames = new ManualFrames();
-  const feed = await loadedFeed(manyPlaces(placeCount), frames);
+  const store = loadedStore(manyPlaces(placeCount), frames);
   let renderer!: ReactTestRenderer;
   await act(async () => {
-    renderer = TestRenderer.create(createElement(LiveList, { places: feed.places }));
+    renderer = TestRenderer.create(createElement(LiveList, { places: store.places }));
   });
   cardRenders = 0;
   const start = performance.now();
   for (let i = 0; i < events.length; i += perFrame) {
     act(() => {
-      for (const text of events.slice(i, i + perFrame)) feed.handleEventData(text);
+      for (const text of events.slice(i, i + perFrame)) handleEventData(store, text);
       frames.frame();
     });
   }

@@ -10,3 +10,5 @@ export {
   type RegistryOptions,
 } from './registry';
 export { RegistryProvider, useRegistry } from './registryContext';
+export { useRead, type ReadOptions, type ReadState } from './useRead';
+export { useStream, type StreamSubscription } from './useStream';

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-
 import { logger } from '../../platform/logging';
+import { useRead } from '../../state';
 import type { UserController } from '../account/UserController';
 import { regesteredUser } from './regesteredUser';
 import type { ShellServices } from './shellServices';
@@ -16,37 +15,26 @@ export function useFirstUserInfoRead(
   services: ShellServices,
   holder: UserController,
 ): UserInfoRead {
-  const [state, setState] = useState<UserInfoRead>('loading');
-  useEffect(() => {
-    let live = true;
-    holder.reload();
-    Promise.all([services.openStore(), holder.initialization]).then(
-      () => {
-        if (live) setState('ready');
-      },
-      (error: unknown) => {
-        logger.error('Failed to load user info:', error);
-        if (live) setState('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [services, holder]);
-  return state;
+  const read = useRead(
+    () => {
+      holder.reload();
+      return Promise.all([services.openStore(), holder.initialization]);
+    },
+    [services, holder],
+    { onFailed: (error) => logger.error('Failed to load user info:', error) },
+  );
+  if (read.status === 'pending') return 'loading';
+  return read.status === 'done' ? 'ready' : 'failed';
 }
 
 /** Sends the push token once per shell and gives the avatar's address once it is known. */
 export function usePictureAddress(services: ShellServices): string | undefined {
-  const [address, setAddress] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void regesteredUser(services, (next) => {
-      if (live) setAddress(next);
+  const read = useRead(async () => {
+    let address: string | undefined;
+    await regesteredUser(services, (next) => {
+      address = next;
     });
-    return () => {
-      live = false;
-    };
+    return address;
   }, [services]);
-  return address;
+  return read.status === 'done' ? read.value : undefined;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -16,6 +16,7 @@ import { logger } from '../../platform/logging';
 import { openPreferenceStore } from '../../platform/preferences';
 import { platformSystemBars, type SystemBars } from '../../platform/systemBars';
 import { serverApi } from '../../server/serverApi';
+import { useRead } from '../../state';
 import { useAppTheme } from '../../theme';
 import { fonts } from '../../ui/fonts';
 import { appLogos, universityLogos } from './appLogos';
@@ -41,18 +42,26 @@ const ROUTING_DELAY_MS = 3000;
 const PROGRESS_MS = 3000;
 const UNIVERSITY_LOGO_ASPECT = 1024 / 400;
 
-type RoutingState = 'waiting' | 'routing' | 'unreachable';
-
-// A splash that has gone away must not move the stack any more.
-function whileShown(
+// A splash that has gone away, or an attempt that a retry replaced, must not move the stack.
+function whileCurrent(
   navigator: Pick<AppNavigatorOperations, 'replaceStack'>,
-  isShown: () => boolean,
+  signal: AbortSignal,
 ): Pick<AppNavigatorOperations, 'replaceStack'> {
   return {
     replaceStack(name, ...params) {
-      if (isShown()) navigator.replaceStack(name, ...params);
+      if (!signal.aborted) navigator.replaceStack(name, ...params);
     },
   };
+}
+
+/** One session routing; resolves to whether the server could not be reached. */
+function routeSession(services: SplashServices, signal: AbortSignal): Promise<boolean> {
+  return fetchUserInfo({ ...services, navigator: whileCurrent(services.navigator, signal) })
+    .then((outcome) => outcome === 'updateCheckFailed')
+    .catch((error: unknown) => {
+      logger.error('Session routing failed:', error);
+      return true;
+    });
 }
 
 export interface SplashScreenProps {
@@ -63,30 +72,16 @@ export function SplashScreen({ services = defaultServices }: SplashScreenProps) 
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
-  const [routing, setRouting] = useState<RoutingState>('waiting');
-  const retry = useRef<(() => void) | undefined>(undefined);
+  // 0 until the splash has waited its time; each "Retry" is one more attempt.
+  const [attempt, setAttempt] = useState(0);
+  const routing = useRead(attempt === 0 ? undefined : (signal) => routeSession(services, signal), [
+    services,
+    attempt,
+  ]);
+  const unreachable = routing.status === 'done' && routing.value;
   const mode = theme.isDark ? 'dark' : 'light';
 
   useEffect(() => {
-    let shown = true;
-    const routingServices = {
-      ...services,
-      navigator: whileShown(services.navigator, () => shown),
-    };
-    const navigateToHome = () => {
-      setRouting('routing');
-      fetchUserInfo(routingServices)
-        .then((outcome) => outcome === 'updateCheckFailed')
-        .catch((error: unknown) => {
-          logger.error('Session routing failed:', error);
-          return true;
-        })
-        .then((failed) => {
-          if (shown && failed) setRouting('unreachable');
-        });
-    };
-    retry.current = navigateToHome;
-
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: PROGRESS_MS,
@@ -97,12 +92,10 @@ export function SplashScreen({ services = defaultServices }: SplashScreenProps) 
     let routingTimer: ReturnType<typeof setTimeout> | undefined;
     const mockCheckForSession = setTimeout(() => {
       services.systemBars.hide();
-      routingTimer = setTimeout(navigateToHome, ROUTING_DELAY_MS);
+      routingTimer = setTimeout(() => setAttempt(1), ROUTING_DELAY_MS);
     }, MOCK_SESSION_CHECK_MS);
 
     return () => {
-      shown = false;
-      retry.current = undefined;
       clearTimeout(mockCheckForSession);
       clearTimeout(routingTimer);
       animation.stop();
@@ -144,7 +137,7 @@ export function SplashScreen({ services = defaultServices }: SplashScreenProps) 
             ]}
           />
         </View>
-        {routing === 'unreachable' && (
+        {unreachable && (
           <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.failure}>
             <Text style={[styles.failureTitle, { color: theme.colors.text }]}>
               {splashTexts.unreachableTitle}
@@ -155,7 +148,7 @@ export function SplashScreen({ services = defaultServices }: SplashScreenProps) 
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={splashTexts.retry}
-              onPress={() => retry.current?.()}
+              onPress={() => setAttempt((current) => current + 1)}
               style={({ pressed }) => [
                 styles.retry,
                 { backgroundColor: theme.colors.action, opacity: pressed ? 0.8 : 1 },

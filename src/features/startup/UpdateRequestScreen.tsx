@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { logger } from '../../platform/logging';
 import { openPreferenceStore } from '../../platform/preferences';
 import { platformUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
 import { serverApi } from '../../server/serverApi';
+import { useRead } from '../../state';
 import { palette, useAppTheme } from '../../theme';
 import { fonts } from '../../ui/fonts';
 import { appLogos } from './appLogos';
@@ -41,19 +42,11 @@ export function UpdateRequestScreen({ services = defaultServices }: UpdateReques
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [message, setMessage] = useState<string | undefined>(undefined);
   const [skipping, setSkipping] = useState(false);
-
-  useEffect(() => {
-    let shown = true;
-    getDesc(services.openStore).then(
-      (stored) => shown && setMessage(stored),
-      (error: unknown) => logger.error('Could not read the update message:', error),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [services]);
+  const stored = useRead(() => getDesc(services.openStore), [services], {
+    onFailed: (error) => logger.error('Could not read the update message:', error),
+  });
+  const message = stored.status === 'done' ? stored.value : undefined;
 
   const skipNow = () => {
     // One session check at a time; it always ends by replacing the stack.

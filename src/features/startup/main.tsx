@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { applyWritingDirection } from '../../l10n';
 import { platformAppReload } from '../../platform/appReload';
@@ -8,7 +8,7 @@ import { openPreferenceStore } from '../../platform/preferences';
 import { platformPushMessaging } from '../../platform/push';
 import { platformSystemBars } from '../../platform/systemBars';
 import { setTokenSource } from '../../server/serverApi';
-import { registry } from '../../state';
+import { registry, useRead } from '../../state';
 import { PushNotificationController } from '../alarms/PushNotificationController';
 import { reloadForDirection } from './layoutDirectionReload';
 import { MyApp } from './MyApp';
@@ -45,15 +45,9 @@ function createAppRoot(ready: Promise<StartUpResult>): ComponentType {
     },
   );
   return function AppRoot() {
-    const [isReady, setReady] = useState(draw);
-    useEffect(() => {
-      let live = true;
-      void drawing.then((shouldDraw) => live && shouldDraw && setReady(true));
-      return () => {
-        live = false;
-      };
-    }, []);
-    return isReady ? <MyApp /> : null;
+    const [drawAtOnce] = useState(draw);
+    const decided = useRead(() => drawing, []);
+    return drawAtOnce || (decided.status === 'done' && decided.value) ? <MyApp /> : null;
   };
 }
 

@@ -87,7 +87,7 @@ describe('place list', () => {
     ['"waitingTime" null', 'waitingTime', 'null'],
     ['"name" absent', 'name', undefined],
     ['"stations" absent', 'stations', undefined],
-    ['a station whose "queue" is 5.0', 'stations', '[{"name":"S","queue":5.0}]'],
+    ['"stations" not a list', 'stations', '{"name":"S"}'],
   ])('one place with %s rejects the whole list', (_label, field, raw) => {
     const text = `[${JSON.stringify(PLACE)},${placeListWith(field, raw).slice(1)}`;
     expect(() => decodePlaces(wire(text))).toThrow(DecodeError);
@@ -115,6 +115,45 @@ describe('place list', () => {
     expect(place?.stations[0]).toMatchObject({ name: '', queue: 0, dishes: [] });
   });
 
+  it.each([
+    ['an "occupancy" of 2.5', '{"name":"S","occupancy":2.5}', { occupancy: 0 }],
+    ['a "queue" of 5.0', '{"name":"S","queue":5.0}', { queue: 0 }],
+    ['a "queue" as text', '{"name":"S","queue":"2","onTheWay":3}', { queue: 0, onTheWay: 3 }],
+    ['a "waitingTime" as text', '{"name":"S","waitingTime":"soon"}', { waitingTime: 0 }],
+    ['a "name" that is a number', '{"name":7,"occupancy":4}', { name: '', occupancy: 4 }],
+    ['"dishes" that are not a list', '{"name":"S","dishes":"none"}', { dishes: undefined }],
+    [
+      'a dish whose "path" is a number',
+      '{"name":"S","dishes":[{"name":"soup","path":5}]}',
+      { dishes: [{ name: 'soup', path: undefined, image: undefined }] },
+    ],
+    [
+      'dishes that are not objects',
+      '{"name":"S","dishes":[3,{"name":"soup"},null]}',
+      { dishes: [{ name: 'soup', path: undefined, image: undefined }] },
+    ],
+    [
+      'a station that is not an object',
+      '7',
+      { name: '', occupancy: 0, queue: 0, dishes: undefined },
+    ],
+  ])('a station with %s reads it as absent and keeps the list', (_label, station, expected) => {
+    const text = `[${JSON.stringify(PLACE)},${placeListWith('stations', `[${station},{"name":"Next","queue":2}]`).slice(1)}`;
+    const places = decodePlaces(wire(text));
+    expect(places).toHaveLength(2);
+    expect(places[1]!.stations[0]).toEqual({
+      name: 'S',
+      occupancy: 0,
+      occupancyPercentage: 0,
+      waitingTime: 0,
+      queue: 0,
+      onTheWay: 0,
+      dishes: undefined,
+      ...expected,
+    });
+    expect(places[1]!.stations[1]).toMatchObject({ name: 'Next', queue: 2 });
+  });
+
   it('rejects a body that is not a list', () => {
     expect(() => decodePlaces(wire(JSON.stringify(PLACE)))).toThrow(DecodeError);
   });
@@ -130,10 +169,17 @@ describe('station menus', () => {
     ]);
   });
 
-  it('rejects dishes that are not a list', () => {
-    expect(() => decodeStationMenus(wire('[{"name":"Grill","dishes":"none"}]'))).toThrow(
-      DecodeError,
-    );
+  it('reads dishes that are not a list as none, and a dish picture of another type as none', () => {
+    const text =
+      '[{"name":"Grill","dishes":"none"},{"name":"Bar","dishes":[{"name":"tea","image":5}]}]';
+    expect(decodeStationMenus(wire(text))).toEqual([
+      { name: 'Grill', dishes: undefined },
+      { name: 'Bar', dishes: [{ name: 'tea', path: undefined, image: undefined }] },
+    ]);
+  });
+
+  it('rejects a body that is not a list', () => {
+    expect(() => decodeStationMenus(wire('{"name":"Grill"}'))).toThrow(DecodeError);
   });
 });
 

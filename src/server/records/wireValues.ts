@@ -28,3 +28,23 @@ export function optional<T>(schema: z.ZodType<T>) {
 export function lenient<T>(schema: z.ZodType<T>) {
   return optional(schema).catch(undefined);
 }
+
+/** The value when it has the right type; absent, null or mistyped give `fallback`. */
+export function lenientWithDefault<T>(schema: z.ZodType<T>, fallback: T) {
+  return lenient(schema).transform((value): T => value ?? fallback);
+}
+
+/**
+ * A list of which only the elements `element` accepts are kept; undefined when absent, null or
+ * not a list at all.
+ */
+export function lenientList<T>(element: z.ZodType<T>) {
+  return lenient(
+    z.array(z.unknown()).transform((items) =>
+      items.flatMap((item) => {
+        const decoded = element.safeParse(item);
+        return decoded.success ? [decoded.data] : [];
+      }),
+    ),
+  );
+}

@@ -139,6 +139,37 @@ describe('PlaceCard redraws', () => {
     expect(screen.getByText('Closed')).toBeOnTheScreen();
   });
 
+  describe('at an opening or closing time, with no event', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['a restaurant closes', 'RESTAURANT_Nord', [2025, 2, 10, 8, 59, 58], 'Open', 'Closed'],
+      ['a restaurant opens again', 'RESTAURANT_Nord', [2025, 2, 10, 11, 59, 58], 'Closed', 'Open'],
+      ['a cafeteria opens', 'CAFET_Central', [2025, 2, 10, 7, 59, 58], 'Closed', 'Open'],
+    ] as const)('%s', (_label, name, [y, mo, d, h, mi, sec], before, after) => {
+      jest.useFakeTimers({ now: new Date(y, mo, d, h, mi, sec) });
+      // The device clock, which the fake timers move.
+      renderInRegistry(<PlaceCard place={placeData(name)} />);
+      expect(screen.getByText(before)).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1_999));
+      expect(screen.getByText(before)).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(2));
+      expect(screen.getByText(after)).toBeOnTheScreen();
+    });
+
+    it('keeps following the day: closed after 9, open after 12, closed after 15', () => {
+      jest.useFakeTimers({ now: new Date(2025, 2, 10, 8, 0, 0) });
+      renderInRegistry(<PlaceCard place={placeData('RESTAURANT_Nord')} />);
+      const HOUR = 3_600_000;
+      const states: string[] = [];
+      for (const wait of [HOUR + 1, 3 * HOUR, 3 * HOUR]) {
+        act(() => jest.advanceTimersByTime(wait));
+        states.push(screen.getByText(/^(Open|Closed)$/).props.children as string);
+      }
+      expect(states).toEqual(['Closed', 'Open', 'Closed']);
+    });
+  });
+
   it('does not draw again when another place publishes, or when nothing changed', () => {
     const first = placeData('RESTAURANT_A');
     const second = placeData('RESTAURANT_B');

@@ -9,10 +9,10 @@ import { ArrowRightIcon } from '../../../ui/icons';
 import { displayName, placeKind } from '../presentation';
 import { PlaceDataController, type PlaceData } from '../records';
 import { deviceClock, type LocalClock } from './localClock';
-import { isPlaceOpen } from './openingHours';
 import { useLayoutDirection } from './platform/layoutDirection';
 import { RestaurantBody } from './RestaurantBody';
 import { StationPager } from './StationPager';
+import { useIsOpen } from './useIsOpen';
 
 export interface PlaceCardProps {
   readonly place: PlaceData;
@@ -24,18 +24,16 @@ const createPlaceDataController = () => new PlaceDataController();
 
 /**
  * The view of one place: name, open or closed, "More Details", and the figures. It draws
- * again only when its own place publishes new figures.
+ * again only when its own place publishes new figures, or when its place opens or closes.
  */
 export const PlaceCard = memo(function PlaceCard({ place, clock = deviceClock }: PlaceCardProps) {
-  // "Open" is read from the clock each time the card draws; memoising it would freeze it.
-  'use no memo';
   // The list's shared record when there is one; a card shown alone registers its own.
   useScreenController(PlaceDataController, createPlaceDataController);
   const figures = useObservable(place.figures);
   const texts = useL10n();
   const { scheme, isDark } = useAppTheme();
   const rtl = useLayoutDirection() === 'rtl';
-  const open = isPlaceOpen(figures.name, clock);
+  const open = useIsOpen(figures.name, clock, figures);
 
   return (
     <View style={styles.card}>

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../theme';
@@ -9,45 +8,14 @@ import { FigureTiles } from './FigureTiles';
 import { OccupancyReading } from './OccupancyReading';
 
 export interface StationPageProps {
-  /** A station object as it is now; figures it lacks show as 0. */
+  /** A station's figures as published (a frozen copy); figures it lacks show as 0. */
   readonly station: StationFields;
 }
 
-/**
- * A station's figures as they are when the page is drawn. Callers may hand over a station
- * object that live events change in place, so its fields are read on every draw and only
- * the drawing below is memoised, on their values.
- */
+/** A station's occupancy with its level and bar, its name, and its three figure tiles. */
 export function StationPage({ station }: StationPageProps) {
-  'use no memo';
-  const { name, occupancyPercentage, waitingTime, queue, onTheWay } = stationValues(station);
-  return (
-    <StationPageView
-      name={name}
-      occupancyPercentage={occupancyPercentage}
-      waitingTime={waitingTime}
-      queue={queue}
-      onTheWay={onTheWay}
-    />
-  );
-}
-
-interface StationPageViewProps {
-  readonly name: string;
-  readonly occupancyPercentage: number;
-  readonly waitingTime: number;
-  readonly queue: number;
-  readonly onTheWay: number;
-}
-
-const StationPageView = memo(function StationPageView({
-  name,
-  occupancyPercentage,
-  waitingTime,
-  queue,
-  onTheWay,
-}: StationPageViewProps) {
   const { scheme } = useAppTheme();
+  const { name, occupancyPercentage, waitingTime, queue, onTheWay } = stationValues(station);
   return (
     <View style={styles.page}>
       <OccupancyReading prefix="General " percentage={occupancyPercentage} />
@@ -58,7 +26,7 @@ const StationPageView = memo(function StationPageView({
       <FigureTiles waitingTime={waitingTime} queue={queue} onTheWay={onTheWay} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { gap: 8 },

@@ -20,15 +20,12 @@ const DOT_MOVE_MS = 300;
 const dotMoveEasing = Easing.inOut(Easing.ease);
 
 export interface StationPagerProps {
-  /** Station objects as they are now, in order; a page is drawn for each on every draw. */
+  /** The stations as published (frozen copies: a change comes as a new object), in order. */
   readonly stations: readonly StationFields[];
 }
 
 /** A horizontal pager of station pages with its row of dots. */
 export function StationPager({ stations }: StationPagerProps) {
-  // Station objects may be changed in place by live events: the pages must be drawn from them
-  // on each draw, never from a memoised copy.
-  'use no memo';
   const rtl = useLayoutDirection() === 'rtl';
   const count = stations.length;
   const [width, setWidth] = useState(0);

@@ -1,5 +1,5 @@
 import { localDateTimeOf, type LocalDateTime } from './localClock';
-import { isPlaceOpen } from './openingHours';
+import { isPlaceOpen, msUntilNextBoundary } from './openingHours';
 
 /** A clock fixed at `hh:mm:ss.uuuuuu` on the given day (a Monday unless told). */
 function clockAt(time: string, date = '2025-03-10'): () => LocalDateTime {
@@ -86,5 +86,19 @@ describe('localDateTimeOf', () => {
       microsecond: 1000,
     });
     expect(isPlaceOpen('RESTAURANT_Nord', () => reading)).toBe(true);
+  });
+});
+
+describe('msUntilNextBoundary', () => {
+  it.each([
+    ['a restaurant before its first opening', 'RESTAURANT_Nord', '06:59:59', 1_001],
+    ['a restaurant exactly at its opening', 'RESTAURANT_Nord', '07:00:00', 1],
+    ['a restaurant while open', 'RESTAURANT_Nord', '08:30', 30 * 60_000 + 1],
+    ['a restaurant between two ranges', 'RESTAURANT_Nord', '10:00', 2 * 3_600_000 + 1],
+    ['a restaurant after its last closing', 'RESTAURANT_Nord', '23:00', 8 * 3_600_000 + 1],
+    ['a cafeteria just before closing', 'CAFET_Central', '21:59:59.999500', 1],
+    ['a place that never opens', 'Library', '10:00', undefined],
+  ])('%s', (_label, name, time, expected) => {
+    expect(msUntilNextBoundary(name, clockAt(time))).toBe(expected);
   });
 });

@@ -48,3 +48,24 @@ export function isPlaceOpen(name: string, clock: LocalClock = deviceClock): bool
   const now = microsecondOfDay(clock());
   return ranges.some(({ start, end }) => startOfMinute(start) < now && now < startOfMinute(end));
 }
+
+const MICROS_PER_DAY = 24 * 60 * MICROS_PER_MINUTE;
+
+/**
+ * Milliseconds from the clock's reading until just after the kind's next opening or closing
+ * time (today's, else tomorrow's first opening), when "Open" and "Closed" may swap; undefined
+ * for a place that never opens. Just after, because both ends of a range are exclusive.
+ */
+export function msUntilNextBoundary(
+  name: string,
+  clock: LocalClock = deviceClock,
+): number | undefined {
+  const ranges = openingHours[placeKind(name)];
+  if (ranges.length === 0) return undefined;
+  const now = microsecondOfDay(clock());
+  const boundaries = ranges.flatMap(({ start, end }) => [startOfMinute(start), startOfMinute(end)]);
+  const next =
+    boundaries.filter((boundary) => boundary >= now).sort((a, b) => a - b)[0] ??
+    Math.min(...boundaries) + MICROS_PER_DAY;
+  return Math.floor((next - now) / 1000) + 1;
+}

@@ -7,8 +7,10 @@ import type { HourlyOccupancyRecord } from '../../../server/records/occupancy';
 import { answered, noAnswer, refusedAnswer } from '../../../testing/callResults';
 
 import { createRegistry, RegistryProvider } from '../../../state';
+import { decodeLiveEvent } from '../../../server/records/liveEvent';
 import { PlaceDataController, type StationFields } from '../records';
 import { ManualFrames } from '../records/testing/manualFrames';
+import { decodedPlaces, placeObject } from '../records/testing/placeFixtures';
 import { plotGeometry, plotHeight } from './chartGeometry';
 import { mainData } from './chartLayout';
 import type { HourlyPoint } from './chartPoints';
@@ -76,12 +78,19 @@ function setUp(
     live?: { name: string; occupancy: number };
     firstStation?: StationFields;
     clock?: Date;
+    /** The list has loaded this place and another one. */
+    listed?: boolean;
   } = {},
 ) {
   const frames = new ManualFrames();
   const controller = new PlaceDataController(frames);
   const registry = createRegistry();
   registry.put(PlaceDataController, () => controller);
+  if (options.listed) {
+    controller.store.load(
+      decodedPlaces([placeObject(PLACE, { occupancy: 0 }), placeObject(OTHER, { occupancy: 5 })]),
+    );
+  }
   if (options.live) {
     controller.name.set(options.live.name);
     controller.occupancy.set(options.live.occupancy);
@@ -135,6 +144,44 @@ describe('loading', () => {
     await settle();
     expect(screen.queryByTestId('occupation-chart-drawing')).toBeNull();
     expect(logLines.some((line) => line.startsWith('Failed to fetch data: '))).toBe(logged);
+  });
+});
+
+describe('following its own place in the list', () => {
+  function listSetUp(outcome?: () => Promise<HourlyOccupancyOutcome>) {
+    const world = setUp({ live: { name: PLACE, occupancy: 0 }, listed: true, outcome });
+    const burst = (...events: { retailName: string; occupancy: number }[]) =>
+      act(() => {
+        for (const event of events) world.controller.store.merge(decodeLiveEvent(event));
+        world.frames.frame();
+      });
+    return { ...world, burst };
+  }
+
+  it.each([
+    ['this place then another', [PLACE, OTHER], 'now: 44prs'],
+    ['another place then this one', [OTHER, PLACE], 'now: 44pple'],
+  ])(
+    'events about %s in one frame: the current hour shows its own occupancy',
+    async (_label, order, text) => {
+      const { burst } = listSetUp();
+      await settle();
+      burst(
+        ...order.map((retailName) => ({ retailName, occupancy: retailName === PLACE ? 44 : 12 })),
+      );
+      await settle();
+      expect(tooltipAt(13)).toBe('13h-14h: 44 pple');
+      expect(bubble()).toBe(text);
+    },
+  );
+
+  it('hours that arrive after an event about another place take its own latest occupancy', async () => {
+    let answer!: (outcome: HourlyOccupancyOutcome) => void;
+    const { burst } = listSetUp(() => new Promise((resolve) => (answer = resolve)));
+    burst({ retailName: PLACE, occupancy: 35 }, { retailName: OTHER, occupancy: 12 });
+    await act(async () => answer(answered(HOURS)));
+    await settle();
+    expect(tooltipAt(13)).toBe('13h-14h: 35 pple');
   });
 });
 

@@ -11,7 +11,7 @@ import {
 
 import { logger } from '../../../platform/logging';
 import { serverApi } from '../../../server/serverApi';
-import { useController, useObservable, useObservableSelector } from '../../../state';
+import { useController, useObservable, useObservableSelector, useRead } from '../../../state';
 import { palette, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import {
@@ -75,7 +75,7 @@ const sameOccupancy = (a: LiveOccupancy, b: LiveOccupancy) =>
 
 /**
  * Today's highest occupancy per hour from 7 to 22 o'clock. The hours come from the server once;
- * while the live feed is about this place, the current hour follows the live occupancy.
+ * the current hour follows this place's latest live occupancy.
  */
 export function OccupationChart({
   placeName,
@@ -83,7 +83,13 @@ export function OccupationChart({
   services = defaultServices,
 }: OccupationChartProps) {
   const controller = useController(PlaceDataController);
-  const live = useObservableSelector(controller.live, selectOccupancy, sameOccupancy);
+  const { store } = controller;
+  // The bubble's unit follows the shared record: whether the latest event was about this place.
+  const live = useObservableSelector(store.live, selectOccupancy, sameOccupancy);
+  // The current hour follows this place's own snapshot, whatever other places an event burst
+  // was about; a page shown without its list has none and follows the shared record.
+  const followed = store.find(placeName)?.figures ?? store.live;
+  const own = useObservableSelector(followed, selectOccupancy, sameOccupancy);
   const now = useObservable(sharedNowValue);
   const { width } = useWindowDimensions();
   const { colors, isDark } = useAppTheme();
@@ -96,41 +102,41 @@ export function OccupationChart({
   const shownPoints = useTweenedPoints(state.points, CHANGE_MS);
 
   // The replaced current hour is kept in the points, so it stays after the feed moves on.
-  const redraw = useEffectEvent((loaded?: readonly HourlyPoint[]) => {
+  const replaceHour = (loaded?: readonly HourlyPoint[]) => {
     const hour = services.clock().getHours();
-    const liveNow = controller.live.get();
+    const ownNow = followed.get();
     const stationOccupancy = firstStation && stationValues(firstStation).occupancy;
     setState((current) => {
       const { points } = replaceCurrentHour(
         loaded ?? current.points,
         hour,
         placeName,
-        liveNow,
+        ownNow,
         stationOccupancy,
       );
-      // A live frame that changes nothing here (another place's event) must not redraw the chart.
+      // A snapshot that leaves the current hour as it was (a queue change) must not redraw it.
       return points === current.points && hour === current.hour ? current : { hour, points };
     });
-  });
+  };
+  const redraw = useEffectEvent(() => replaceHour());
 
-  useEffect(() => controller.live.subscribe(() => redraw()), [controller]);
+  useEffect(() => followed.subscribe(() => redraw()), [followed]);
 
   useEffect(() => {
     sharedNowValue.set(controller.occupancy.get());
-    let shown = true;
-    void fetchChartData(services.api, placeName, services.clock()).then((answer) => {
-      if (!answer.ok) logger.error('Failed to fetch data: ', chartFailureText(answer.failure));
-      else if (shown) redraw(answer.value);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [controller, placeName, services]);
+  }, [controller, placeName]);
 
-  // This chart took the live figure for its current hour: every chart's bubble shows it.
+  useRead(() => fetchChartData(services.api, placeName, services.clock()), [services, placeName], {
+    onDone: (answer) => {
+      if (answer.ok) replaceHour(answer.value);
+      else logger.error('Failed to fetch data: ', chartFailureText(answer.failure));
+    },
+  });
+
+  // This chart took its place's figure for its current hour: every chart's bubble shows it.
   const taken =
-    placeName === live.name && state.points.some((point) => point.x === state.hour)
-      ? live.occupancy
+    placeName === own.name && state.points.some((point) => point.x === state.hour)
+      ? own.occupancy
       : undefined;
   useEffect(() => {
     if (taken !== undefined) sharedNowValue.set(taken);

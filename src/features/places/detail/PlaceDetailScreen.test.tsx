@@ -9,8 +9,7 @@ import { answered, httpAnswer, noAnswer, refusedAnswer } from '../../../testing/
 import { decodeLiveEvent, type LiveEventRecord } from '../../../server/records/liveEvent';
 import { createRegistry, type ControllerRegistry } from '../../../state';
 import { hideMessageBar, isMessageBarShowing, messageBars } from '../../../ui/messageBar';
-import { mergeLiveEvent } from '../list/mergeLiveEvent';
-import { PlaceData, PlaceDataController } from '../records';
+import { PlaceDataController } from '../records';
 import { ManualFrames } from '../records/testing/manualFrames';
 import { decodedPlaces, placeObject } from '../records/testing/placeFixtures';
 import { comingOffers, ComingOffers } from './onTheWay';
@@ -80,16 +79,14 @@ function setUp(
   const frames = new ManualFrames();
   const shared = new PlaceDataController(frames);
   registry.put(PlaceDataController, () => shared);
-  shared.places = PLACES();
-  const records = shared.places.map((record) => PlaceData.fromJson(record));
-  shared.placeRecords = records;
+  shared.store.load(PLACES());
 
-  // Merged as the list merges a decoded event.
-  const merge = (event: Partial<LiveEventRecord>) => {
-    mergeLiveEvent(records, shared, decodeLiveEvent(event))?.publishFigures();
+  // Merged as the list merges a decoded event, then a frame passes.
+  const merge = (...events: Partial<LiveEventRecord>[]) => {
+    for (const event of events) shared.store.merge(decodeLiveEvent(event));
     frames.frame();
   };
-  options.before?.forEach(merge);
+  options.before?.forEach((event) => merge(event));
 
   const api: Api = {
     fetchStationMenus: jest.fn(async () => MENUS),
@@ -107,7 +104,7 @@ function setUp(
       <PlaceDetailScreen placeName={placeName} services={services} />
     </TestProviders>,
   );
-  const event = (e: Partial<LiveEventRecord>) => act(() => merge(e));
+  const event = (...events: Partial<LiveEventRecord>[]) => act(() => merge(...events));
   return { view, api, shared, event };
 }
 
@@ -151,7 +148,8 @@ describe('the status block of a restaurant', () => {
     expect(status().getByText('80.0%')).toBeTruthy();
     expect(status().getByText('High')).toBeTruthy();
   });
-  it('drawn again as a whole while another place is live, shows the figures it was opened with', async () => {
+
+  it('drawn again as a whole (the stations arrive) keeps its own latest figures', async () => {
     let answer!: (outcome: StationMenusOutcome) => void;
     const { event } = setUp(LAC, {
       api: { fetchStationMenus: () => new Promise((resolve) => (answer = resolve)) },
@@ -159,10 +157,39 @@ describe('the status block of a restaurant', () => {
     await settle();
     event({ retailName: LAC, occupancy: 20, occupancyPercentage: 50.25 });
     event({ retailName: NORD, occupancy: 70 });
-    expect(status().getByText('50.25%')).toBeTruthy();
     await act(async () => answer(MENUS));
-    expect(status().getByText('45.0%')).toBeTruthy();
+    expect(status().getByText('50.25%')).toBeTruthy();
   });
+
+  it.each<[string, Partial<LiveEventRecord>[][]]>([
+    [
+      'in separate frames',
+      [
+        [{ retailName: NORD, occupancy: 70, waitingTime: 9.5, queue: 31, onTheWay: 8 }],
+        [{ retailName: LAC, occupancy: 21 }],
+      ],
+    ],
+    [
+      'in one frame',
+      [
+        [
+          { retailName: NORD, occupancy: 70, waitingTime: 9.5, queue: 31, onTheWay: 8 },
+          { retailName: LAC, occupancy: 21 },
+        ],
+      ],
+    ],
+  ])(
+    "after a full event about another place and an occupancy-only event about it (%s), shows its own figures, not the other place's",
+    async (_label, frames) => {
+      const { event } = setUp(LAC);
+      await settle();
+      for (const events of frames) event(...events);
+      expect(status().getByLabelText('Queue: 4')).toBeTruthy();
+      expect(status().getByLabelText('Waiting Time: 2.0 min')).toBeTruthy();
+      expect(status().getByLabelText('On The Way: 1')).toBeTruthy();
+      expect(status().queryByLabelText('Queue: 31')).toBeNull();
+    },
+  );
 });
 
 describe('stations and status by place kind', () => {

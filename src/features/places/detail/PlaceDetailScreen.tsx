@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
@@ -6,7 +6,7 @@ import { navigator } from '../../../navigation';
 import type { ServerApi } from '../../../server/api';
 import type { StationMenuRecord } from '../../../server/records/places';
 import { serverApi } from '../../../server/serverApi';
-import { useScreenController, type ReadonlyObservable } from '../../../state';
+import { useRead, useScreenController } from '../../../state';
 import { useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { OccupationChart } from '../chart';
@@ -17,7 +17,6 @@ import { PlaceDataController } from '../records';
 import { detailFigures, takeOpeningFigures } from './detailRecord';
 import { fetchStations } from './fetchStations';
 import { OnTheWayButton } from './OnTheWayButton';
-import { sameShown, shownFrom, type ShownValues } from './statusFigures';
 import { StatusBlock } from './StatusBlock';
 import { StationsStrip } from './StationsStrip';
 
@@ -39,6 +38,7 @@ export interface PlaceDetailServices {
 
 const defaultServices: PlaceDetailServices = { api: serverApi, clock: () => new Date() };
 const goBack = () => navigator.pop();
+const NO_MENUS: readonly StationMenuRecord[] = [];
 
 export interface PlaceDetailScreenProps {
   readonly placeName: string;
@@ -56,56 +56,15 @@ export function PlaceDetailScreen({
   const { colors } = useAppTheme();
   // The list's shared record; a page opened without a list registers its own.
   const shared = useScreenController(PlaceDataController, () => new PlaceDataController());
-  const [detail] = useState(() => detailFigures(shared, placeName));
-  const [place] = useState(() => shared.findPlace(placeName));
-  const [shown, setShown] = useState<ShownValues>(() => shownFrom(detail));
-  const [menuStations, setMenuStations] = useState<readonly StationMenuRecord[]>([]);
+  const [detail] = useState(() => detailFigures(shared.store, placeName));
+  const stations = useRead(() => fetchStations(services.api, placeName), [services.api, placeName]);
+  const menuStations = (stations.status === 'done' && stations.value) || NO_MENUS;
   const [menu, setMenu] = useState<MenuStation | null>(null);
   const [chartServices] = useState(() => ({ api: services.api, clock: services.clock }));
   const [sheetServices] = useState(() => ({ api: services.api }));
 
-  // Before the first paint, so the block and the chart start from this place's figures.
+  // Before the first paint, so the chart's bubble starts from this place.
   useLayoutEffect(() => takeOpeningFigures(shared, placeName), [shared, placeName]);
-
-  // While the live record is about this place the page keeps its figures as its own copy,
-  // shown again once the feed has moved on to another place. Every field is watched, so
-  // each event is copied even when several share a frame.
-  useEffect(() => {
-    const keep = () => {
-      if (shared.name.get() !== placeName) return;
-      const next = shownFrom(shared.snapshot());
-      setShown((current) => (sameShown(current, next) ? current : next));
-    };
-    const stops = [
-      shared.name,
-      shared.occupancy,
-      shared.occupancyPercentage,
-      shared.waitingTime,
-      shared.queue,
-      shared.onTheWay,
-    ].map((field: ReadonlyObservable<unknown>) => field.subscribe(keep));
-    return () => stops.forEach((stop) => stop());
-  }, [shared, placeName]);
-
-  // Drawn as a whole (stations arrived, the on-the-way offer changed): unless the live record
-  // is about this place, the copy falls back to the figures the page was opened with.
-  const redrawWhole = () => {
-    if (shared.name.get() !== placeName) setShown(shownFrom(detail));
-  };
-  const redrawWithStations = useEffectEvent((stations: readonly StationMenuRecord[]) => {
-    setMenuStations(stations);
-    redrawWhole();
-  });
-
-  useEffect(() => {
-    let shownPage = true;
-    void fetchStations(services.api, placeName).then((stations) => {
-      if (shownPage && stations !== undefined) redrawWithStations(stations);
-    });
-    return () => {
-      shownPage = false;
-    };
-  }, [services, placeName]);
 
   const isRestaurant = placeKindWord(placeName).toLowerCase() === 'restaurant';
 
@@ -128,10 +87,10 @@ export function PlaceDetailScreen({
         ) : null}
         <Text style={[styles.heading, { color: colors.text }]}>{texts.status}</Text>
         <View style={styles.status}>
-          <StatusBlock detail={detail} shared={shared} shown={shown} place={place} />
+          <StatusBlock detail={detail} store={shared.store} />
         </View>
       </ScrollView>
-      <OnTheWayButton placeName={placeName} api={services.api} onChanged={redrawWhole} />
+      <OnTheWayButton placeName={placeName} api={services.api} />
       <MenuSheet
         station={menu}
         source="placealldata"

@@ -1,55 +1,37 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useObservable, useObservableSelector } from '../../../state';
+import { useObservable } from '../../../state';
 import { useAppTheme } from '../../../theme';
 import { RestaurantBody, StationPager } from '../cards';
 import { placeKind } from '../presentation';
-import type { PlaceData, PlaceDataController, PlaceFigures } from '../records';
+import type { PlaceLiveStore } from '../records';
 import type { DetailFigures } from './detailRecord';
-import { statusFigures, type ShownValues } from './statusFigures';
 
 export interface StatusBlockProps {
+  /** What the page was opened with: shown while the list has no such place. */
   readonly detail: DetailFigures;
-  readonly shared: PlaceDataController;
-  /** The page's own copy of the restaurant figures. */
-  readonly shown: ShownValues;
-  /** The list's record of this place, whose station copies change as events arrive. */
-  readonly place: PlaceData | undefined;
+  /** The list's store, whose snapshot of this place the block draws. */
+  readonly store: PlaceLiveStore;
 }
 
-// Only a restaurant's block follows the live record; station pages follow their place.
-function RestaurantStatus({
-  placeName,
-  shared,
-  shown,
-}: {
-  placeName: string;
-  shared: PlaceDataController;
-  shown: ShownValues;
-}) {
-  const live = useObservable(shared.live);
-  const figures = statusFigures(placeName, live, shown);
-  return <RestaurantBody {...figures} />;
-}
-
-const selectStations = (figures: PlaceFigures) => figures.stations;
-
-function StationsOfPlace({ place }: { place: PlaceData }) {
-  const stations = useObservableSelector(place.figures, selectStations);
-  return <StationPager stations={stations} />;
-}
-
-/** The live status: a restaurant's own figures, or the station pages of any other place. */
-export function StatusBlock({ detail, shared, shown, place }: StatusBlockProps) {
+/**
+ * The live status: a restaurant's own figures, or the station pages of any other place, both
+ * from this place's latest snapshot, whichever place the latest event was about.
+ */
+export function StatusBlock({ detail, store }: StatusBlockProps) {
   const { scheme } = useAppTheme();
-  let body;
-  if (placeKind(detail.name) === 'restaurant') {
-    body = <RestaurantStatus placeName={detail.name} shared={shared} shown={shown} />;
-  } else if (place) {
-    body = <StationsOfPlace place={place} />;
-  } else {
-    body = <StationPager stations={detail.stations} />;
-  }
+  const shown = useObservable(store.figuresOf(detail.name)) ?? detail;
+  const body =
+    placeKind(detail.name) === 'restaurant' ? (
+      <RestaurantBody
+        occupancyPercentage={shown.occupancyPercentage}
+        waitingTime={shown.waitingTime}
+        queue={shown.queue}
+        onTheWay={shown.onTheWay}
+      />
+    ) : (
+      <StationPager stations={shown.stations} />
+    );
   return (
     <View testID="status-block" style={[styles.panel, { backgroundColor: scheme.background }]}>
       {body}

@@ -14,7 +14,7 @@ import { TestProviders } from '../../../testing/TestProviders';
 import type { PlaceCardProps } from '../cards/PlaceCard';
 import { PlaceDataController } from '../records';
 import { ManualFrames } from '../records/testing/manualFrames';
-import { decodedPlaces, placeObject } from '../records/testing/placeFixtures';
+import { decodedPlaces, placeObject, type FixtureStation } from '../records/testing/placeFixtures';
 import type { DataDisplayServices } from './dataDisplayServices';
 import { DataDisplayScreen } from './DataDisplayScreen';
 import type { PlaceCategory } from './PlaceFeed';
@@ -138,6 +138,25 @@ describe('the place list', () => {
     setUp({ outcome });
     await settle();
     expect(screen.queryByText(shown) ?? screen.queryByLabelText(shown)).toBeTruthy();
+  });
+
+  it('a station with mistyped figures or dishes still lets the list show, its odd values as absent', async () => {
+    const places = () =>
+      decodedPlaces([
+        placeObject('RESTAURANT_Alpha', { queue: 1 }, [
+          { name: 'Grill', occupancy: 2.5, dishes: [{ name: 'Steak', path: 5 }] },
+          { name: 'Bar', queue: '2', dishes: 'none' },
+        ] as unknown as FixtureStation[]),
+        placeObject('RESTAURANT_Beta', { queue: 2 }),
+      ]);
+    setUp({ outcome: async () => answered(places()) });
+    await settle();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('RESTAURANT Beta')).toBeTruthy();
+    // The station without a list of dishes has no tile; the dish without a usable path no picture.
+    expect(screen.getByText('Grill')).toBeTruthy();
+    expect(screen.queryByText('Bar')).toBeNull();
+    expect(screen.queryByTestId('station-picture')).toBeNull();
   });
 
   it('a restaurant list shows the stations that have a menu under each card', async () => {

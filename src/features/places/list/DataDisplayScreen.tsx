@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../../../navigation';
-import { Observable, useObservable, useScreenController } from '../../../state';
+import { useScreenController } from '../../../state';
 import { useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { AnimatedRefreshButton } from '../cards';
@@ -25,8 +25,6 @@ export interface DataDisplayScreenProps {
 const goBack = () => navigator.pop();
 const openDetailPage = (place: PlaceData) =>
   navigator.push('PlaceAllData', { placeName: place.name });
-// Shown before the feed exists (its first render).
-const nothingYet = new Observable<readonly PlaceData[] | undefined>(undefined);
 
 /** The live list of one category's places on the user's campus. */
 export function DataDisplayScreen({
@@ -41,22 +39,17 @@ export function DataDisplayScreen({
     PlaceDataController,
     () => new PlaceDataController(services.frames),
   );
-  const feed = usePlaceFeed({
+  const { places, refresh } = usePlaceFeed({
     listCategory,
     shared,
     services: services.api,
     openStream: services.openStream,
     openStore: services.openStore,
     onOpenDetails,
-    frames: services.frames,
   });
-  const places = useObservable(feed?.placesStream ?? nothingYet);
   const [menu, setMenu] = useState<MenuRequest | null>(null);
 
   const closeMenu = () => setMenu(null);
-  const refresh = () => {
-    void feed?.subscribeToSSE();
-  };
 
   let body;
   if (places === undefined) {

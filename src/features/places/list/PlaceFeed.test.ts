@@ -5,12 +5,16 @@ import { setLogSink } from '../../../platform/logging';
 import type { CallResult } from '../../../server/callResult';
 import type { PlaceRecord } from '../../../server/records/places';
 import { answered, noAnswer, refusedAnswer } from '../../../testing/callResults';
-
-import { parseLiveEvent } from '../../../server/records/liveEvent';
-import { PlaceDataController, type PlaceData } from '../records';
+import { PlaceAllData, PlaceDataController } from '../records';
 import { ManualFrames } from '../records/testing/manualFrames';
 import { decodedPlaces, placeObject } from '../records/testing/placeFixtures';
-import { PlaceFeed, type PlaceCategory } from './PlaceFeed';
+import {
+  fetchInitialData,
+  handleEventData,
+  openPlaceStream,
+  placeStreamName,
+  type PlaceCategory,
+} from './PlaceFeed';
 
 type PlacesOutcome = CallResult<PlaceRecord[]>;
 
@@ -40,26 +44,33 @@ function world({ category = 'restaurant', campus = 'velmora', outcome }: WorldOp
   const clock = new ManualClock();
   const frames = new ManualFrames();
   const shared = new PlaceDataController(frames);
+  const { store } = shared;
   const lines: string[] = [];
   setLogSink((_level, line) => lines.push(line));
   const fetchCategoryPlaces = jest.fn(
     outcome ?? (async (): Promise<PlacesOutcome> => answered(PLACES())),
   );
-  const opened: PlaceData[] = [];
-  const feed = new PlaceFeed({
-    listCategory: category,
-    shared,
-    services: {
-      fetchCategoryPlaces,
-      eventStreamUrl: (name) => `http://api.test/api/events/${name}`,
-    },
-    openStream: (url, handlers) => startEventStream(url, handlers, { transport, clock }),
-    openStore: async () => ({
-      getString: (key: string) => (key === 'preferredCampus' ? (campus ?? undefined) : undefined),
-    }),
-    onOpenDetails: (place) => opened.push(place),
-    frames,
+  const services = {
+    fetchCategoryPlaces,
+    eventStreamUrl: (name: string) => `http://api.test/api/events/${name}`,
+  };
+  const openStore = async () => ({
+    getString: (key: string) => (key === 'preferredCampus' ? (campus ?? undefined) : undefined),
   });
+  /** The first load as the list screen does it: the records go to the store. */
+  const load = async () => {
+    const records = await fetchInitialData(services, openStore, category);
+    if (records) store.load(records);
+    return records;
+  };
+  /** Opens the category's stream on the stored campus. */
+  const subscribe = async () =>
+    openPlaceStream(
+      store,
+      services,
+      (url, handlers) => startEventStream(url, handlers, { transport, clock }),
+      (await placeStreamName(openStore, category))!,
+    );
   /** Answers the newest connection with 200 and returns it. */
   const acceptStream = async () => {
     await settle();
@@ -73,14 +84,15 @@ function world({ category = 'restaurant', campus = 'velmora', outcome }: WorldOp
     await settle();
   };
   return {
-    feed,
+    store,
     shared,
     transport,
     clock,
     frames,
     lines,
     fetchCategoryPlaces,
-    opened,
+    load,
+    subscribe,
     acceptStream,
     send,
   };
@@ -92,25 +104,14 @@ describe('first load', () => {
     ['cafeteria', null, ['cafeteria', undefined]],
   ] as const)('asks for the %s places of campus %s', async (category, campus, expected) => {
     const w = world({ category, campus });
-    await w.feed.fetchInitialData();
+    await w.load();
     expect(w.fetchCategoryPlaces).toHaveBeenCalledWith(...expected);
   });
 
-  it('delivers the records in the server order and hands the decoded array to the shared record', async () => {
+  it('hands over the decoded places in the server order', async () => {
     const w = world();
-    await w.feed.fetchInitialData();
-    const delivered = w.feed.placesStream.get();
-    expect(delivered?.map((p) => p.name)).toEqual(['RESTAURANT_Alpha', 'RESTAURANT_Beta']);
-    expect(w.shared.places.map((p) => p.name)).toEqual(['RESTAURANT_Alpha', 'RESTAURANT_Beta']);
-    expect(w.shared.places[0]!.stations).toBe(delivered![0]!.stations);
-    expect(w.shared.findPlace('RESTAURANT_Beta')).toBe(delivered![1]);
-  });
-
-  it('wires each record\'s "More Details" to its own place', async () => {
-    const w = world();
-    await w.feed.fetchInitialData();
-    w.feed.places[1]!.onOpenDetails();
-    expect(w.opened).toEqual([w.feed.places[1]]);
+    const records = await w.load();
+    expect(records?.map((p) => p.name)).toEqual(['RESTAURANT_Alpha', 'RESTAURANT_Beta']);
   });
 
   it.each([
@@ -119,24 +120,23 @@ describe('first load', () => {
       'a transport or decoding failure',
       async (): Promise<PlacesOutcome> => noAnswer('unreachable'),
     ],
-  ])('after %s delivers nothing and keeps the list empty', async (_label, outcome) => {
+  ])('after %s hands over nothing and the store stays empty', async (_label, outcome) => {
     const w = world({ outcome });
-    await expect(w.feed.fetchInitialData()).resolves.toBeUndefined();
-    expect(w.feed.placesStream.get()).toBeUndefined();
-    expect(w.feed.places).toEqual([]);
+    await expect(w.load()).resolves.toBeUndefined();
+    expect(w.store.placeList.get()).toBeUndefined();
     expect(w.shared.places).toEqual([]);
   });
 
   it('writes the console line of a refusal', async () => {
     const w = world({ outcome: async () => refusedAnswer(404, 'nope') });
-    await w.feed.fetchInitialData();
+    await w.load();
     expect(w.lines).toContain('Failed to load initial data');
   });
 
-  it('delivers an empty list as such', async () => {
+  it('hands over an empty list as such', async () => {
     const w = world({ outcome: async () => answered([]) });
-    await w.feed.fetchInitialData();
-    expect(w.feed.placesStream.get()).toEqual([]);
+    await w.load();
+    expect(w.store.placeList.get()).toEqual([]);
   });
 });
 
@@ -146,7 +146,7 @@ describe('live stream', () => {
     ['cafeteria', null, 'http://api.test/api/events/cafeteria_'],
   ] as const)('a %s list of campus %s listens to %s', async (category, campus, url) => {
     const w = world({ category, campus });
-    await w.feed.subscribeToSSE();
+    await w.subscribe();
     await settle();
     expect(w.transport.last?.url).toBe(url);
     expect(w.transport.last?.headers).toEqual({
@@ -155,16 +155,14 @@ describe('live stream', () => {
     });
   });
 
-  it('Refresh pressed three times leaves exactly one open stream', async () => {
-    const w = world();
-    await w.feed.subscribeToSSE();
-    await w.acceptStream();
-    w.feed.subscribeToSSE();
-    w.feed.subscribeToSSE();
-    await w.feed.subscribeToSSE();
-    await w.acceptStream();
-    expect(w.transport.live).toHaveLength(1);
-    expect(w.transport.live[0]).toBe(w.transport.last);
+  it('without a store to read the campus from opens no stream', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    const name = await placeStreamName(async () => {
+      throw new Error('storage broken');
+    }, 'restaurant');
+    expect(name).toBeUndefined();
+    expect(lines).toEqual([expect.stringMatching(/^Live stream not opened/)]);
   });
 
   it.each([
@@ -172,23 +170,23 @@ describe('live stream', () => {
     ['a connection failure', (c: { refuse(): unknown }) => c.refuse()],
   ])('%s on opening ends the attempt quietly, without reconnecting', async (_label, answer) => {
     const w = world();
-    await w.feed.subscribeToSSE();
+    await w.subscribe();
     await settle();
     answer(w.transport.last!);
     await settle();
-    expect(w.feed.subscription).toBeUndefined();
+    expect(w.transport.live).toHaveLength(0);
     expect(w.clock.pendingDelays).toEqual([]);
     expect(w.lines).toEqual([]);
     // "Refresh" tries again.
-    await w.feed.subscribeToSSE();
+    await w.subscribe();
     await settle();
     expect(w.transport.connections).toHaveLength(2);
   });
 
   it('an open stream that breaks is reported and reconnects by itself with Last-Event-ID', async () => {
     const w = world();
-    await w.feed.fetchInitialData();
-    await w.feed.subscribeToSSE();
+    await w.load();
+    await w.subscribe();
     const first = await w.acceptStream();
     first.push('id: 7\ndata: {"retailName":"RESTAURANT_Alpha","occupancy":1}\n\n');
     await settle();
@@ -203,7 +201,7 @@ describe('live stream', () => {
 
   it('a normal end is written to the console and not reopened', async () => {
     const w = world();
-    await w.feed.subscribeToSSE();
+    await w.subscribe();
     const connection = await w.acceptStream();
     connection.finish();
     await settle();
@@ -213,40 +211,55 @@ describe('live stream', () => {
 
   it('drops data that is not a JSON object and keeps listening', async () => {
     const w = world();
-    await w.feed.fetchInitialData();
-    await w.feed.subscribeToSSE();
+    await w.load();
+    await w.subscribe();
     await w.acceptStream();
     await w.send('not json');
     await w.send('[1,2]');
     await w.send({ retailName: 'RESTAURANT_Alpha', occupancy: 33 });
     expect(w.lines).toHaveLength(2);
-    expect(w.feed.places[0]!.occupancy).toBe(33);
+    expect(w.store.places[0]!.occupancy).toBe(33);
   });
 
   it('an event that arrives before the first load is lost', async () => {
     let answer!: (outcome: PlacesOutcome) => void;
     const w = world({ outcome: () => new Promise((resolve) => (answer = resolve)) });
-    w.feed.start();
+    const loading = w.load();
+    await w.subscribe();
     await w.acceptStream();
     await w.send({ retailName: 'RESTAURANT_Alpha', occupancy: 33 });
     answer(answered(PLACES()));
-    await settle();
-    expect(w.feed.places[0]!.occupancy).toBe(10);
+    await loading;
+    expect(w.store.places[0]!.occupancy).toBe(10);
     expect(w.shared.occupancy.get()).toBe(0);
+  });
+
+  it('after its cancel the stream is closed and no handler runs', async () => {
+    const w = world();
+    await w.load();
+    const subscription = await w.subscribe();
+    const connection = await w.acceptStream();
+    subscription.cancel();
+    expect(connection.aborted).toBe(true);
+    connection.fail();
+    await settle();
+    expect(w.lines).toEqual([]);
+    expect(w.clock.pendingDelays).toEqual([]);
   });
 });
 
 describe('merging through the list', () => {
   async function loaded() {
     const w = world();
-    w.feed.start();
+    await w.load();
+    await w.subscribe();
     await w.acceptStream();
     return w;
   }
 
   it('a station change is visible through the detail record and the shared first load', async () => {
     const w = await loaded();
-    const detail = w.shared.detailRecord('RESTAURANT_Alpha')!;
+    const detail = PlaceAllData.fromPlaceData(w.store.find('RESTAURANT_Alpha')!);
     await w.send({ retailName: 'RESTAURANT_Alpha', name: 'Grill', occupancy: 5, queue: 2 });
     expect(detail.stations[0]).toMatchObject({ occupancy: 5, queue: 2 });
     expect(w.shared.places[0]!.stations[0]).toMatchObject({ occupancy: 5, queue: 2 });
@@ -254,7 +267,7 @@ describe('merging through the list', () => {
 
   it("merges at once but tells a place's card once per frame, with the last figures", async () => {
     const w = await loaded();
-    const [alpha, beta] = w.feed.places;
+    const [alpha, beta] = w.store.places;
     const alphaSeen: number[] = [];
     const betaSeen = jest.fn();
     alpha!.figures.subscribe((figures) => alphaSeen.push(figures.occupancy));
@@ -267,7 +280,7 @@ describe('merging through the list', () => {
     expect(w.shared.occupancy.get()).toBe(13);
     expect(alphaSeen).toEqual([]);
 
-    expect(w.frames.frame()).toBe(2); // the list's redraw and the shared record's
+    expect(w.frames.frame()).toBe(1); // one batch for the cards and the shared record
     expect(alphaSeen).toEqual([13]);
     expect(betaSeen).not.toHaveBeenCalled();
   });
@@ -275,25 +288,17 @@ describe('merging through the list', () => {
   it('an event that leaves the figures as they were tells no card', async () => {
     const w = await loaded();
     const listener = jest.fn();
-    w.feed.places[0]!.figures.subscribe(listener);
+    w.store.places[0]!.figures.subscribe(listener);
     await w.send({ retailName: 'RESTAURANT_Alpha', occupancy: 10 });
     w.frames.frame();
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('after dispose the stream is closed, late events are ignored and no redraw runs', async () => {
-    const w = await loaded();
-    await w.send({ retailName: 'RESTAURANT_Alpha', occupancy: 14 });
-    const connection = w.transport.last!;
-    w.feed.dispose();
-    expect(connection.aborted).toBe(true);
-    expect(w.frames.pending).toBe(1); // the shared record's own, closed with its screen
-    w.feed.updatePlaceData(parseLiveEvent('{"retailName":"RESTAURANT_Alpha","occupancy":99}'));
-    w.feed.handleEventData('{"retailName":"RESTAURANT_Alpha","occupancy":98}');
-    expect(w.feed.places[0]!.occupancy).toBe(14);
-    expect(w.feed.places[0]!.figures.get().occupancy).toBe(10);
-    await w.feed.subscribeToSSE();
-    await settle();
-    expect(w.transport.connections).toHaveLength(1);
+  it('an empty data field is skipped', () => {
+    const w = world();
+    const merge = jest.spyOn(w.store, 'merge');
+    handleEventData(w.store, '');
+    expect(merge).not.toHaveBeenCalled();
+    expect(w.lines).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@ import { openPreferenceStore } from '../../../platform/preferences';
 import type { ServerApi } from '../../../server/api';
 import { serverApi } from '../../../server/serverApi';
 import type { FrameScheduler } from '../records';
-import type { OpenStream, PlaceFeedOptions } from './PlaceFeed';
+import type { OpenStream } from './PlaceFeed';
+import type { PlaceFeedOptions } from './usePlaceFeed';
 
 /** What the place list needs from outside; tests pass fakes. */
 export interface DataDisplayServices {

@@ -1,5 +1,6 @@
 import { parseJson } from '../../../platform/http/json';
 import { DecodeError } from '../../../platform/http/errors';
+import { decodeLiveEvent } from '../../../server/records/liveEvent';
 import { decodePlaces } from '../../../server/records/places';
 import { createRegistry } from '../../../state';
 import {
@@ -183,7 +184,7 @@ describe('PlaceDataController', () => {
     const frames = new ManualFrames();
     const shared = new PlaceDataController(frames);
     const seen: unknown[] = [];
-    shared.live.subscribe((figures) => seen.push(figures));
+    shared.store.live.subscribe((figures) => seen.push(figures));
 
     shared.name.set('CAFET_Sud');
     shared.occupancy.set(5);
@@ -200,7 +201,7 @@ describe('PlaceDataController', () => {
     const frames = new ManualFrames();
     const shared = new PlaceDataController(frames);
     const listener = jest.fn();
-    shared.live.subscribe(listener);
+    shared.store.live.subscribe(listener);
     shared.queue.set(3);
     shared.queue.set(0);
     frames.frame();
@@ -218,14 +219,80 @@ describe('PlaceDataController', () => {
     expect(frames.pending).toBe(0);
   });
 
-  it('makes a detail record of the first place of that name', () => {
+  it('finds the first place of that name among the loaded ones', () => {
     const shared = new PlaceDataController(new ManualFrames());
-    const records = decodedPlaces([
-      placeObject('CAFET_Sud', { queue: 1 }),
-      placeObject('CAFET_Sud', { queue: 2 }),
-    ]).map(PlaceData.fromJson);
-    shared.placeRecords = records;
-    expect(shared.detailRecord('CAFET_Sud')?.queue).toBe(1);
-    expect(shared.detailRecord('CAFET_Nord')).toBeUndefined();
+    const loaded = shared.store.load(
+      decodedPlaces([
+        placeObject('CAFET_Sud', { queue: 1 }),
+        placeObject('CAFET_Sud', { queue: 2 }),
+      ]),
+    );
+    expect(shared.store.find('CAFET_Sud')).toBe(loaded[0]);
+    expect(shared.store.find('CAFET_Nord')).toBeUndefined();
+    expect(shared.store.figuresOf('CAFET_Nord').get()).toBeUndefined();
+  });
+});
+
+describe('PlaceLiveStore', () => {
+  const P = 'RESTAURANT_P';
+  const Q = 'RESTAURANT_Q';
+
+  function loaded() {
+    const frames = new ManualFrames();
+    const shared = new PlaceDataController(frames);
+    const opened: string[] = [];
+    shared.store.load(
+      decodedPlaces([
+        placeObject(P, { occupancy: 1, queue: 1, waitingTime: 1 }, [{ name: 'Grill' }]),
+        placeObject(Q, { occupancy: 2, queue: 2, waitingTime: 2 }),
+      ]),
+      (place) => opened.push(place.name),
+    );
+    return { frames, shared, store: shared.store, opened };
+  }
+
+  it('delivers the loaded records, hands the decoded array to the shared record and wires "More Details"', () => {
+    const { shared, store, opened } = loaded();
+    expect(store.placeList.get()?.map((place) => place.name)).toEqual([P, Q]);
+    expect(shared.places[0]!.stations).toBe(store.places[0]!.stations);
+    store.places[1]!.onOpenDetails();
+    expect(opened).toEqual([Q]);
+  });
+
+  it('publishes one snapshot per changed place and the shared record in one frame', () => {
+    const { frames, store } = loaded();
+    const seen: string[] = [];
+    store.figuresOf(P).subscribe((f) => seen.push(`${f?.name} ${f?.occupancy}`));
+    store.figuresOf(Q).subscribe((f) => seen.push(`${f?.name} ${f?.occupancy}`));
+    store.live.subscribe((f) => seen.push(`live ${f.name} ${f.occupancy}`));
+
+    store.merge(decodeLiveEvent({ retailName: P, occupancy: 10 }));
+    store.merge(decodeLiveEvent({ retailName: P, occupancy: 11, name: 'Grill' }));
+    store.merge(decodeLiveEvent({ retailName: Q, occupancy: 20 }));
+    expect(seen).toEqual([]);
+    expect(frames.pending).toBe(1);
+    frames.frame();
+    expect(seen).toEqual([`${P} 11`, `${Q} 20`, `live ${Q} 20`]);
+    expect(store.figuresOf(P).get()?.stations[0]?.occupancy).toBe(11);
+    expect(Object.isFrozen(store.figuresOf(P).get())).toBe(true);
+  });
+
+  it('an event about a place it does not hold changes nothing and schedules nothing', () => {
+    const { frames, shared, store } = loaded();
+    expect(
+      store.merge(decodeLiveEvent({ retailName: 'RESTAURANT_X', occupancy: 5 })),
+    ).toBeUndefined();
+    expect(frames.pending).toBe(0);
+    expect(shared.name.get()).toBe('');
+  });
+
+  it('merges and publishes nothing once closed', () => {
+    const { frames, store } = loaded();
+    store.merge(decodeLiveEvent({ retailName: P, occupancy: 10 }));
+    store.close();
+    expect(frames.pending).toBe(0);
+    expect(store.merge(decodeLiveEvent({ retailName: P, occupancy: 12 }))).toBeUndefined();
+    expect(store.places[0]!.occupancy).toBe(10);
+    expect(store.figuresOf(P).get()?.occupancy).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import type { LiveEventRecord } from '../../../server/records/liveEvent';
-import type { PlaceData, PlaceDataController } from '../records';
+import type { PlaceData } from './PlaceData';
+import type { SharedLiveFields } from './PlaceLiveStore';
 
 /**
  * Merges one live event into the list's records, the shared record and the named station.
@@ -9,7 +10,7 @@ import type { PlaceData, PlaceDataController } from '../records';
  */
 export function mergeLiveEvent(
   places: readonly PlaceData[],
-  shared: PlaceDataController,
+  shared: SharedLiveFields,
   event: LiveEventRecord,
 ): PlaceData | undefined {
   const { retailName, occupancy, occupancyPercentage, waitingTime, queue, onTheWay } = event;
