@@ -29,8 +29,8 @@ interface HourlyQuery {
 
 /**
  * Answers the hourly request with today's hours from 7 to the app's current hour, in the form
- * the server sends (local time, no zone). The dev backend's own answer follows its clock, which
- * may lie outside the chart's hours when the tests run.
+ * the server sends (local time, no zone), with figures fixed here so the test knows what is
+ * drawn; records each query so its form can be checked.
  */
 async function answerHourly(page: Page): Promise<HourlyQuery[]> {
   const asked: HourlyQuery[] = [];
