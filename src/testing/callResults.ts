@@ -10,7 +10,9 @@ export function refusedAnswer<T = never>(status: number, body = ''): CallResult<
   return { ok: false, failure: { kind: 'status', status, body } };
 }
 
-export function noAnswer<T = never>(message = 'no answer (connection refused)'): CallResult<T> {
+export function transportFailure<T = never>(
+  message = 'no answer (connection refused)',
+): CallResult<T> {
   return { ok: false, failure: { kind: 'transport', message } };
 }
 

@@ -1,4 +1,4 @@
-import { httpAnswer, noAnswer } from '../../testing/callResults';
+import { httpAnswer, transportFailure } from '../../testing/callResults';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -91,7 +91,7 @@ function fixture(
     protected: createMemoryProtectedBackend({ access_token: 'session-secret' }),
   });
   const sendPushToken = jest.fn(async () => {
-    if (options.pushFails) return noAnswer('no answer from the server');
+    if (options.pushFails) return transportFailure('no answer from the server');
     return httpAnswer(200, '{}');
   });
   const services: ShellServices = {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLogSink } from '../../../platform/logging';
 import type { ServerApi } from '../../../server/api';
-import { answered, noAnswer, refusedAnswer } from '../../../testing/callResults';
+import { answered, transportFailure, refusedAnswer } from '../../../testing/callResults';
 import { createRegistry } from '../../../state';
 import { createMemoryStore } from '../../../platform/preferences/testing/memoryStore';
 import { lightColorScheme } from '../../../theme';
@@ -22,7 +22,7 @@ const answers = {
   refused: (): ReturnType<Answer> =>
     Promise.resolve(refusedAnswer(400, '{"error":"unknown address"}')),
   noAnswer: (): ReturnType<Answer> =>
-    Promise.resolve(noAnswer('GET /api/oskaro/email-login: no answer')),
+    Promise.resolve(transportFailure('GET /api/oskaro/email-login: no answer')),
 };
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { setLogSink } from '../../../platform/logging';
 import type { CallResult } from '../../../server/callResult';
 import type { HourlyOccupancyRecord } from '../../../server/records/occupancy';
-import { answered, noAnswer, refusedAnswer } from '../../../testing/callResults';
+import { answered, transportFailure, refusedAnswer } from '../../../testing/callResults';
 
 import { createRegistry, RegistryProvider } from '../../../state';
 import { decodeLiveEvent } from '../../../server/records/liveEvent';
@@ -133,7 +133,7 @@ describe('loading', () => {
 
   it.each<[string, () => Promise<HourlyOccupancyOutcome>, boolean]>([
     ['a refusal', async () => refusedAnswer(500, 'down'), true],
-    ['no connection', async () => noAnswer('Network request failed'), true],
+    ['no connection', async () => transportFailure('Network request failed'), true],
     [
       'only hours outside 7 to 22',
       async () => answered([{ date: '2024-05-01T05:00:00', max: 3 }]),

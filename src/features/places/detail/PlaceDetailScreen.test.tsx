@@ -4,7 +4,12 @@ import { TestProviders } from '../../../testing/TestProviders';
 import { setLogSink } from '../../../platform/logging';
 import type { CallResult } from '../../../server/callResult';
 import type { StationMenuRecord } from '../../../server/records/places';
-import { answered, httpAnswer, noAnswer, refusedAnswer } from '../../../testing/callResults';
+import {
+  answered,
+  httpAnswer,
+  transportFailure,
+  refusedAnswer,
+} from '../../../testing/callResults';
 
 import { decodeLiveEvent, type LiveEventRecord } from '../../../server/records/liveEvent';
 import { createRegistry, type ControllerRegistry } from '../../../state';
@@ -250,7 +255,7 @@ describe('stations and status by place kind', () => {
   it.each<[string, () => Promise<StationMenusOutcome>, boolean]>([
     ['an empty list', async () => answered([]), false],
     ['a refusal', async () => refusedAnswer(500, 'down'), true],
-    ['no connection', async () => noAnswer('GET failed'), false],
+    ['no connection', async () => transportFailure('GET failed'), false],
   ])('%s keeps "No stations available"', async (_label, fetchStationMenus, problem) => {
     setUp(LAC, { api: { fetchStationMenus } });
     await settle();
@@ -313,7 +318,7 @@ describe('the on-the-way button, per place', () => {
       undefined,
     ],
     ['another status', async () => refusedAnswer(500, 'db down'), null, 'db down'],
-    ['no connection', async () => noAnswer('GET failed'), null, 'GET failed'],
+    ['no connection', async () => transportFailure('GET failed'), null, 'GET failed'],
   ])('%s leaves the button on "Coming"', async (_label, announceOnTheWay, shown, logged) => {
     setUp(LAC, { api: { announceOnTheWay } });
     await settle();

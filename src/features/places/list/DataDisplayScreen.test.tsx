@@ -7,7 +7,7 @@ import { ManualClock } from '../../../platform/eventStream/testing/manualClock';
 import { setLogSink } from '../../../platform/logging';
 import type { CallResult } from '../../../server/callResult';
 import type { PlaceRecord } from '../../../server/records/places';
-import { answered, noAnswer, refusedAnswer } from '../../../testing/callResults';
+import { answered, transportFailure, refusedAnswer } from '../../../testing/callResults';
 
 import { createRegistry, type ControllerRegistry } from '../../../state';
 import { TestProviders } from '../../../testing/TestProviders';
@@ -133,7 +133,7 @@ describe('the place list', () => {
   it.each<[string, string, () => Promise<PlacesOutcome>]>([
     ['an empty list', 'No data available', async () => answered([])],
     ['a refused load', 'Loading', async () => refusedAnswer(500)],
-    ['a failed load', 'Loading', async () => noAnswer('unreachable')],
+    ['a failed load', 'Loading', async () => transportFailure('unreachable')],
   ])('after %s shows "%s"', async (_label, shown, outcome) => {
     setUp({ outcome });
     await settle();

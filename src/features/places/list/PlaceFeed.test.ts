@@ -4,7 +4,7 @@ import { ManualClock } from '../../../platform/eventStream/testing/manualClock';
 import { setLogSink } from '../../../platform/logging';
 import type { CallResult } from '../../../server/callResult';
 import type { PlaceRecord } from '../../../server/records/places';
-import { answered, noAnswer, refusedAnswer } from '../../../testing/callResults';
+import { answered, transportFailure, refusedAnswer } from '../../../testing/callResults';
 import { PlaceAllData, PlaceDataController } from '../records';
 import { ManualFrames } from '../records/testing/manualFrames';
 import { decodedPlaces, placeObject } from '../records/testing/placeFixtures';
@@ -118,7 +118,7 @@ describe('first load', () => {
     ['a refusal', async (): Promise<PlacesOutcome> => refusedAnswer(500)],
     [
       'a transport or decoding failure',
-      async (): Promise<PlacesOutcome> => noAnswer('unreachable'),
+      async (): Promise<PlacesOutcome> => transportFailure('unreachable'),
     ],
   ])('after %s hands over nothing and the store stays empty', async (_label, outcome) => {
     const w = world({ outcome });

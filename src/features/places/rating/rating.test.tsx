@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { CallResult } from '../../../server/callResult';
-import { httpAnswer, noAnswer, refusedAnswer } from '../../../testing/callResults';
+import { httpAnswer, transportFailure, refusedAnswer } from '../../../testing/callResults';
 import type { HttpResult } from '../../../platform/http/client';
 import { setLogSink } from '../../../platform/logging';
 import { hideMessageBar, isMessageBarShowing, messageBars } from '../../../ui/messageBar';
@@ -112,7 +112,7 @@ describe('choosing a face and confirming', () => {
 
   it.each([
     ['a refusal', refusedAnswer<HttpResult>(404, 'no such dish')],
-    ['no answer at all', noAnswer<HttpResult>('GET /api/dishes/rate-dish: no answer')],
+    ['no answer at all', transportFailure<HttpResult>('GET /api/dishes/rate-dish: no answer')],
   ])(
     '%s shows the red "Rating could not be sent" bar, never the thanks',
     async (_label, failure) => {
