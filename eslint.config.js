@@ -7,7 +7,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', '.expo/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'bench/out/**'],
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'test-results-*/**',
+      '.expo/**',
+      'node_modules/**',
+      'coverage/**',
+      'test-results/**',
+      'bench/out/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
