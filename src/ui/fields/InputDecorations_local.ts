@@ -1,4 +1,5 @@
 import type { AppTheme } from '../../theme/appTheme';
+import { typeSizes } from '../../theme/typeSizes';
 import type { FieldDecoration } from './fieldDecoration';
 
 /** The decoration of the filled one-digit code boxes. */
@@ -8,7 +9,7 @@ export const InputDecorations_local = Object.freeze({
     const decoration: FieldDecoration = {
       labelColor: textMuted,
       floatingLabelColor: focus,
-      hint: { text: '0', color: textMuted, fontSize: 28, fontWeight: '500' },
+      hint: { text: '0', color: textMuted, fontSize: typeSizes.headlineLarge, fontWeight: '500' },
       fillColor: codeBoxFill,
       border: { radius: 8, color: fieldOutline, width: 0 },
       enabledBorder: { radius: 16, color: fieldOutline, width: 1 },

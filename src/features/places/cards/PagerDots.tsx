@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, useAppTheme } from '../../../theme';
+import { palette, spacing, useAppTheme } from '../../../theme';
 
 const DOT_GREY = palette.midGrey;
 
@@ -33,6 +33,11 @@ export const PagerDots = memo(function PagerDots({ count, current, onSelect }: P
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingTop: 10 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingTop: spacing.smPlus,
+  },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

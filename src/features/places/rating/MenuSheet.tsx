@@ -3,7 +3,7 @@ import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serverApi } from '../../../server/serverApi';
-import { palette, useAppTheme } from '../../../theme';
+import { palette, spacing, useAppTheme } from '../../../theme';
 import { MessageBarHost } from '../../../ui/messageBar';
 import { BottomSheetContent, type MenuStation } from './BottomSheetContent';
 import { ConfirmRating } from './ConfirmRating';
@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
     borderTopEndRadius: 24,
     maxHeight: '90%',
   },
-  gripArea: { paddingTop: 10, paddingBottom: 6, alignItems: 'center' },
+  gripArea: { paddingTop: spacing.smPlus, paddingBottom: spacing.xs, alignItems: 'center' },
   grip: { width: 40, height: 4, borderRadius: 2 },
 });
