@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../l10n';
-import { palette, spacing, typeSizes, useAppTheme } from '../../theme';
+import { palette, radii, spacing, typeSizes, useAppTheme } from '../../theme';
 import { OutlinedDropdown, OutlinedTextField } from '../../ui/fields';
 import { CAMPUS_CHOICES, RestaurantSelector } from '../profile/campus';
 import { AvatarPicker } from './profileCompletion/AvatarPicker';
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   actions: { gap: spacing.md, marginTop: spacing.lg },
   wideButton: {
     height: 50,
-    borderRadius: 12,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '../../l10n';
 import { logger } from '../../platform/logging';
 import { navigator as appNavigator, type AppNavigatorOperations } from '../../navigation';
-import { letterSpacings, palette, spacing, typeSizes, useAppTheme } from '../../theme';
+import { letterSpacings, palette, radii, spacing, typeSizes, useAppTheme } from '../../theme';
 import { GetUserData } from './GetUserData';
 
 const congratsPicture = require('../../../assets/images/Congrats.png');
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     height: 50,
     marginTop: spacing.lg,
-    borderRadius: 12,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

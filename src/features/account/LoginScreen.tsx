@@ -7,7 +7,7 @@ import { navigator } from '../../navigation';
 import { openPreferenceStore } from '../../platform/preferences';
 import { serverApi } from '../../server/serverApi';
 import { useScreenController } from '../../state';
-import { spacing, typeSizes, useAppTheme } from '../../theme';
+import { radii, spacing, typeSizes, useAppTheme } from '../../theme';
 import { OutlinedTextField } from '../../ui/fields';
 import { showMessageBar } from '../../ui/messageBar';
 import { AccountTopBar } from './signIn/AccountTopBar';
@@ -94,7 +94,7 @@ export function LoginScreen({ services = defaultServices }: LoginScreenProps) {
             </Text>
           </View>
 
-          <PrimaryButton label={texts.signIn} onPress={signIn} height={56} radius={16} />
+          <PrimaryButton label={texts.signIn} onPress={signIn} height={56} radius={radii.lg} />
         </ScrollView>
       </KeyboardAvoidingView>
     </View>

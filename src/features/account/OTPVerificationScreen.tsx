@@ -8,7 +8,7 @@ import { systemClock } from '../../platform/eventStream';
 import { openPreferenceStore } from '../../platform/preferences';
 import { serverApi } from '../../server/serverApi';
 import { useObservable, useScreenController } from '../../state';
-import { spacing, typeSizes, useAppTheme } from '../../theme';
+import { radii, spacing, typeSizes, useAppTheme } from '../../theme';
 import { showMessageBar } from '../../ui/messageBar';
 import { CODE_LENGTH, CodeBoxes } from './code/CodeBoxes';
 import { handleResendVerification, handleVerifyOTP, type CodeServices } from './code/codeActions';
@@ -102,7 +102,7 @@ export function OTPVerificationScreen({ services = defaultServices }: OTPVerific
           label={texts.confirm}
           onPress={() => void handleVerifyOTP(holder, digits, services)}
           height={50}
-          radius={12}
+          radius={radii.md}
           style={styles.button}
         />
       </View>
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 50 },
   outlined: {
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -17,7 +17,7 @@ import { openPreferenceStore } from '../../platform/preferences';
 import { platformSystemBars, type SystemBars } from '../../platform/systemBars';
 import { serverApi } from '../../server/serverApi';
 import { useRead } from '../../state';
-import { spacing, typeSizes, useAppTheme } from '../../theme';
+import { radii, spacing, typeSizes, useAppTheme } from '../../theme';
 import { fonts } from '../../ui/fonts';
 import { appLogos, universityLogos } from './appLogos';
 import { fetchUserInfo, type SessionRoutingServices } from './sessionRouting';
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     minWidth: 140,
     height: 48,
     paddingHorizontal: spacing.xl,
-    borderRadius: 24,
+    borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,7 +9,15 @@ import { openPreferenceStore } from '../../platform/preferences';
 import { platformUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
 import { serverApi } from '../../server/serverApi';
 import { useRead } from '../../state';
-import { letterSpacings, lineHeights, palette, spacing, typeSizes, useAppTheme } from '../../theme';
+import {
+  letterSpacings,
+  lineHeights,
+  palette,
+  radii,
+  spacing,
+  typeSizes,
+  useAppTheme,
+} from '../../theme';
 import { fonts } from '../../ui/fonts';
 import { appLogos } from './appLogos';
 import { checkSession, type SessionRoutingServices } from './sessionRouting';
@@ -148,7 +156,7 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     height: 56,
-    borderRadius: 12,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,7 +14,7 @@ import { useAppTheme } from '../../theme/AppThemeProvider';
 import { borderFor, borderStyle } from './fieldDecoration';
 import { FloatingLabel, OUTLINED_FIELD_HEIGHT } from './FloatingLabel';
 import { InputDecorations } from './InputDecorations';
-import { palette, spacing, typeSizes } from '../../theme';
+import { palette, radii, spacing, typeSizes } from '../../theme';
 
 export interface OutlinedDropdownProps<Option extends string> {
   /** Rests in the field until a value is chosen, then floats; also its accessible name. */
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.scrim,
   },
   sheet: {
-    borderRadius: 16,
+    borderRadius: radii.lg,
     paddingVertical: spacing.sm,
     maxHeight: '60%',
   },

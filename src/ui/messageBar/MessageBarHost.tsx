@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useObservable } from '../../state/hooks';
 import { messageBars, type MessageBar, type MessageBarStore } from './messageBarStore';
-import { palette, spacing, typeSizes } from '../../theme';
+import { palette, radii, spacing, typeSizes } from '../../theme';
 
 const animationMs = 200;
 const edgeGap = 8;
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   bar: {
     width: '100%',
     maxWidth: 600,
-    borderRadius: 10,
+    borderRadius: radii.smPlus,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     elevation: 6,

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
-import { spacing, typeSizes, useAppTheme } from '../../../theme';
+import { radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { CameraGlyph } from './glyphs';
 
 export interface AvatarPickerProps {
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   box: {
     width: 140,
     height: 120,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     borderWidth: 1,
     overflow: 'hidden',
     alignItems: 'center',
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
   },
   uploadText: { fontSize: typeSizes.label, textAlign: 'center', paddingHorizontal: spacing.sm },
   picture: { width: '100%', height: '100%' },
-  remove: { borderRadius: 8, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  remove: { borderRadius: radii.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   removeText: { fontSize: typeSizes.label, fontWeight: '600' },
 });

@@ -32,6 +32,8 @@ export const PagerDots = memo(function PagerDots({ count, current, onSelect }: P
   );
 });
 
+const DOT_SIZE = 8;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -39,5 +41,5 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     paddingTop: spacing.smPlus,
   },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
 });

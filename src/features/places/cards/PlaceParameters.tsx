@@ -2,7 +2,7 @@ import { memo, type FC } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { palette, spacing, typeSizes, useAppTheme } from '../../../theme';
+import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { colorWithOpacity } from '../presentation';
 
@@ -62,7 +62,7 @@ export const PlaceParameters = memo(function PlaceParameters({
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
-    borderRadius: 12,
+    borderRadius: radii.md,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.xs,
     gap: spacing.xs,
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   badge: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: radii.mdPlus,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   unit: { fontFamily: fonts.asapBold, fontSize: typeSizes.caption },
   tab: {
     alignSelf: 'stretch',
-    borderRadius: 6,
+    borderRadius: radii.xs,
     paddingVertical: spacing.xxxs,
     paddingEnd: spacing.xxs,
   },

@@ -12,7 +12,7 @@ import {
 import { logger } from '../../../platform/logging';
 import { serverApi } from '../../../server/serverApi';
 import { useController, useObservable, useObservableSelector, useRead } from '../../../state';
-import { palette, spacing, typeSizes, useAppTheme } from '../../../theme';
+import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import {
   PlaceDataController,
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     backgroundColor: BUBBLE_COLOR,
-    borderRadius: 4,
+    borderRadius: radii.xxs,
     padding: spacing.sm,
   },
   unmeasured: { opacity: 0 },
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   tooltip: {
     maxWidth: TOOLTIP_WIDTH,
     backgroundColor: TOOLTIP_COLOR,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     padding: spacing.sm,
     overflow: 'hidden',
     color: palette.white,

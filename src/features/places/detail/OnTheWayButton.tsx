@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../../l10n';
 import { useObservable } from '../../../state';
-import { palette, spacing, typeSizes, useAppTheme } from '../../../theme';
+import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { RoadIcon } from '../../../ui/icons';
 import { comingOffers, pressOnTheWay, type ComingOffers, type OnTheWayApi } from './onTheWay';
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   button: {
     marginHorizontal: spacing.lg,
     marginTop: spacing.sm,
-    borderRadius: 14,
+    borderRadius: radii.mdPlus,
     borderWidth: 2,
     paddingVertical: spacing.md,
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { lineHeights, palette, spacing, typeSizes, useAppTheme } from '../../../theme';
+import { lineHeights, palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { useLayoutDirection } from '../cards/platform/layoutDirection';
 
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   card: {
     height: HOME_CARD_HEIGHT,
     alignSelf: 'stretch',
-    borderRadius: 16,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     backgroundColor: palette.black,
   },

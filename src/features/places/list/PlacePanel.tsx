@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
 import { useObservableSelector } from '../../../state';
-import { spacing, typeSizes, useAppTheme } from '../../../theme';
+import { radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { PlaceCard } from '../cards';
 import {
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   panel: {
     marginHorizontal: spacing.md,
     marginVertical: spacing.xs,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     borderWidth: 1,
     paddingBottom: spacing.sm,
   },

@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { palette, spacing, typeSizes, useAppTheme } from '../../../theme';
+import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { displayName, wordCapitals } from '../presentation';
 
@@ -94,7 +94,7 @@ export function StationTile({
 const BUTTON_PADDING_VERTICAL = 5;
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 12, overflow: 'hidden' },
+  tile: { borderRadius: radii.md, overflow: 'hidden' },
   content: { flex: 1, justifyContent: 'space-between', padding: spacing.smPlus },
   name: { color: palette.white, fontFamily: fonts.asapBold, fontSize: typeSizes.bodyLarge },
   button: {
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     paddingHorizontal: spacing.smPlus,
     paddingVertical: BUTTON_PADDING_VERTICAL,
   },

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 
 import type { DishRecord } from '../../../server/records/places';
 import { serverApi } from '../../../server/serverApi';
-import { spacing, typeSizes, useAppTheme } from '../../../theme';
+import { radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { displayName, wordCapitals } from '../presentation';
 import { dishPictureUrl, type MenuSource, type PictureAddresses } from './dishPicture';
@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.asapSemiBold,
     fontSize: typeSizes.bodyLarge,
   },
-  picture: { borderRadius: 10, minHeight: 80 },
+  picture: { borderRadius: radii.smPlus, minHeight: 80 },
 });

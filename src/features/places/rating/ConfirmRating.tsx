@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, spacing, typeSizes, useAppTheme } from '../../../theme';
+import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { displayName } from '../presentation';
 import { faceNames, RatingFace } from './faces';
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 420,
-    borderRadius: 24,
+    borderRadius: radii.xl,
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xl,
     paddingBottom: spacing.lgPlus,
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   },
   button: {
     alignSelf: 'stretch',
-    borderRadius: 12,
+    borderRadius: radii.md,
     paddingVertical: spacing.mdPlus,
     alignItems: 'center',
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
-import { palette, spacing, typeSizes, useAppTheme } from '../../../theme';
+import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { switchFrameStyle } from './switchFrame';
 
 // react-native-web paints the thumb of a switched-on switch with a colour of its own.
@@ -56,7 +56,7 @@ export function RestaurantRow({ name, on, showSwitch, onPress, onSwitch }: Resta
 
 const styles = StyleSheet.create({
   row: { height: RESTAURANT_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.xs },
-  box: { height: 58, borderRadius: 12, flexDirection: 'row', alignItems: 'center' },
+  box: { height: 58, borderRadius: radii.md, flexDirection: 'row', alignItems: 'center' },
   // The name hugs the start side, also when a Latin name sits in a right-to-left layout.
   nameArea: {
     flex: 1,

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useL10n } from '../../../l10n';
-import { palette, spacing, typeSizes, useAppTheme } from '../../../theme';
+import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { DropdownArrow } from './DropdownArrow';
 import { RestaurantRow, RESTAURANT_ROW_HEIGHT } from './RestaurantRow';
 import {
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   frame: { height: 60, justifyContent: 'center' },
   face: {
     height: 50,
-    borderRadius: 14,
+    borderRadius: radii.mdPlus,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   backdrop: StyleSheet.absoluteFill,
   list: {
     width: '90%',
-    borderRadius: 14,
+    borderRadius: radii.mdPlus,
     overflow: 'hidden',
     elevation: 8,
     boxShadow: `0px 4px 12px ${palette.shadowBlack}`,
