@@ -9,3 +9,6 @@ export {
 export { toNavigationTheme } from './navigationTheme';
 export { palette } from './palette';
 export { colorsFor, type AppColors } from './semanticColors';
+export { spacing, type SpacingStep } from './spacing';
+export { letterSpacings, lineHeights, typeSizes, type TypeSize } from './typeSizes';
+export { radii } from './radii';

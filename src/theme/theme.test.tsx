@@ -5,6 +5,9 @@ import { darkTheme, lightTheme } from './appTheme';
 import { AppThemeProvider, useAppTheme } from './AppThemeProvider';
 import { darkColorScheme, lightColorScheme } from './colorSchemes';
 import { toNavigationTheme } from './navigationTheme';
+import { radii } from './radii';
+import { spacing } from './spacing';
+import { lineHeights, typeSizes } from './typeSizes';
 
 type DeviceScheme = 'light' | 'dark' | 'unspecified';
 
@@ -115,5 +118,21 @@ describe('toNavigationTheme', () => {
       text,
     });
     expect(navigationTheme.fonts.regular.fontFamily).toEqual(expect.any(String));
+  });
+});
+
+describe('size scales', () => {
+  it.each([
+    ['spacing', spacing],
+    ['typeSizes', typeSizes],
+    ['radii', radii],
+    ['lineHeights', lineHeights],
+  ])('%s climbs in whole logical pixels, one name per size', (_scale, scale) => {
+    // Names are read as small-to-large; a step out of order or a fractional value is a typo.
+    const values: number[] = Object.values(scale);
+    const outOfStep = values.filter(
+      (value, index) => !Number.isInteger(value) || (index > 0 && value <= values[index - 1]!),
+    );
+    expect(outOfStep).toEqual([]);
   });
 });

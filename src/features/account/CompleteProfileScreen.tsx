@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../l10n';
-import { palette, useAppTheme } from '../../theme';
+import { palette, radii, spacing, typeSizes, useAppTheme } from '../../theme';
 import { OutlinedDropdown, OutlinedTextField } from '../../ui/fields';
 import { CAMPUS_CHOICES, RestaurantSelector } from '../profile/campus';
 import { AvatarPicker } from './profileCompletion/AvatarPicker';
@@ -77,7 +77,7 @@ export function CompleteProfileScreen({
         onSkip={skip}
       />
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
         keyboardShouldPersistTaps="handled"
       >
         <Text role="heading" style={[styles.title, { color: theme.colors.text }]}>
@@ -157,18 +157,23 @@ export function CompleteProfileScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingTop: 8 },
-  title: { fontSize: 26, fontWeight: '700', textAlign: 'center' },
-  subtitle: { fontSize: 18, textAlign: 'center', marginTop: 8, marginBottom: 16 },
-  form: { gap: 16, paddingVertical: 8 },
-  nameRow: { flexDirection: 'row', gap: 16 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.sm },
+  title: { fontSize: typeSizes.headline, fontWeight: '700', textAlign: 'center' },
+  subtitle: {
+    fontSize: typeSizes.subtitle,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+    marginBottom: spacing.lg,
+  },
+  form: { gap: spacing.lg, paddingVertical: spacing.sm },
+  nameRow: { flexDirection: 'row', gap: spacing.lg },
   nameField: { flex: 1 },
-  actions: { gap: 12, marginTop: 16 },
+  actions: { gap: spacing.md, marginTop: spacing.lg },
   wideButton: {
     height: 50,
-    borderRadius: 12,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wideButtonText: { fontSize: 16, fontWeight: '700' },
+  wideButtonText: { fontSize: typeSizes.body, fontWeight: '700' },
 });

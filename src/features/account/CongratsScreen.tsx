@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '../../l10n';
 import { logger } from '../../platform/logging';
 import { navigator as appNavigator, type AppNavigatorOperations } from '../../navigation';
-import { palette, useAppTheme } from '../../theme';
+import { letterSpacings, palette, radii, spacing, typeSizes, useAppTheme } from '../../theme';
 import { GetUserData } from './GetUserData';
 
 const congratsPicture = require('../../../assets/images/Congrats.png');
@@ -52,8 +52,8 @@ export function CongratsScreen({ services = defaultServices }: CongratsScreenPro
         styles.screen,
         {
           backgroundColor: theme.colors.screenBackground,
-          paddingTop: insets.top + 24,
-          paddingBottom: insets.bottom + 24,
+          paddingTop: insets.top + spacing.xl,
+          paddingBottom: insets.bottom + spacing.xl,
         },
       ]}
     >
@@ -83,17 +83,17 @@ export function CongratsScreen({ services = defaultServices }: CongratsScreenPro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 24 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  title: { fontSize: 28, fontWeight: '700', textAlign: 'center' },
-  message: { fontSize: 16, letterSpacing: 1.5, textAlign: 'center' },
+  screen: { flex: 1, paddingHorizontal: spacing.xl },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
+  title: { fontSize: typeSizes.headlineLarge, fontWeight: '700', textAlign: 'center' },
+  message: { fontSize: typeSizes.body, letterSpacing: letterSpacings.wider, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     height: 50,
-    marginTop: 16,
-    borderRadius: 12,
+    marginTop: spacing.lg,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  buttonText: { color: palette.white, fontSize: typeSizes.body, fontWeight: '700' },
 });

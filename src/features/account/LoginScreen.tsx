@@ -7,7 +7,7 @@ import { navigator } from '../../navigation';
 import { openPreferenceStore } from '../../platform/preferences';
 import { serverApi } from '../../server/serverApi';
 import { useScreenController } from '../../state';
-import { useAppTheme } from '../../theme';
+import { radii, spacing, typeSizes, useAppTheme } from '../../theme';
 import { OutlinedTextField } from '../../ui/fields';
 import { showMessageBar } from '../../ui/messageBar';
 import { AccountTopBar } from './signIn/AccountTopBar';
@@ -94,7 +94,7 @@ export function LoginScreen({ services = defaultServices }: LoginScreenProps) {
             </Text>
           </View>
 
-          <PrimaryButton label={texts.signIn} onPress={signIn} height={56} radius={16} />
+          <PrimaryButton label={texts.signIn} onPress={signIn} height={56} radius={radii.lg} />
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
@@ -103,16 +103,21 @@ export function LoginScreen({ services = defaultServices }: LoginScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
-  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'auto' },
-  subtitle: { fontSize: 18, marginTop: 8, textAlign: 'auto' },
-  field: { marginTop: 40 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.xxl,
+  },
+  title: { fontSize: typeSizes.headline, fontWeight: 'bold', textAlign: 'auto' },
+  subtitle: { fontSize: typeSizes.subtitle, marginTop: spacing.sm, textAlign: 'auto' },
+  field: { marginTop: spacing.xxxl },
   consentRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 16,
-    marginBottom: 32,
+    marginTop: spacing.lg,
+    marginBottom: spacing.xxl,
   },
-  consentText: { flex: 1, fontSize: 15, marginStart: 4 },
-  link: { fontSize: 16, fontWeight: 'bold' },
+  consentText: { flex: 1, fontSize: typeSizes.callout, marginStart: spacing.xxs },
+  link: { fontSize: typeSizes.body, fontWeight: 'bold' },
 });

@@ -8,7 +8,7 @@ import { systemClock } from '../../platform/eventStream';
 import { openPreferenceStore } from '../../platform/preferences';
 import { serverApi } from '../../server/serverApi';
 import { useObservable, useScreenController } from '../../state';
-import { useAppTheme } from '../../theme';
+import { radii, spacing, typeSizes, useAppTheme } from '../../theme';
 import { showMessageBar } from '../../ui/messageBar';
 import { CODE_LENGTH, CodeBoxes } from './code/CodeBoxes';
 import { handleResendVerification, handleVerifyOTP, type CodeServices } from './code/codeActions';
@@ -85,7 +85,7 @@ export function OTPVerificationScreen({ services = defaultServices }: OTPVerific
         <Text style={[styles.note, styles.secondNote, accent]}>{texts.doubleCheckSpam}</Text>
       </ScrollView>
 
-      <View style={[styles.buttons, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={[styles.buttons, { paddingBottom: spacing.lg + insets.bottom }]}>
         <Pressable
           onPress={() => void handleResendVerification(holder, countdown, services)}
           accessibilityRole="button"
@@ -102,7 +102,7 @@ export function OTPVerificationScreen({ services = defaultServices }: OTPVerific
           label={texts.confirm}
           onPress={() => void handleVerifyOTP(holder, digits, services)}
           height={50}
-          radius={12}
+          radius={radii.md}
           style={styles.button}
         />
       </View>
@@ -112,38 +112,48 @@ export function OTPVerificationScreen({ services = defaultServices }: OTPVerific
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
-  title: { fontSize: 26, fontWeight: 'bold' },
-  lead: { fontSize: 18, marginTop: 12 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xl,
+  },
+  title: { fontSize: typeSizes.headline, fontWeight: 'bold' },
+  lead: { fontSize: typeSizes.subtitle, marginTop: spacing.md },
   addressRow: {
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
-    marginTop: 8,
-    columnGap: 8,
+    marginTop: spacing.sm,
+    columnGap: spacing.sm,
   },
-  address: { fontSize: 16, fontWeight: 'bold', flexShrink: 1 },
-  changeEmail: { paddingVertical: 8 },
-  changeEmailText: { fontSize: 15, fontWeight: 'bold' },
-  note: { fontSize: 13, marginTop: 12 },
-  secondNote: { marginTop: 24 },
-  boxes: { marginTop: 32 },
+  address: { fontSize: typeSizes.body, fontWeight: 'bold', flexShrink: 1 },
+  changeEmail: { paddingVertical: spacing.sm },
+  changeEmailText: { fontSize: typeSizes.callout, fontWeight: 'bold' },
+  note: { fontSize: typeSizes.footnote, marginTop: spacing.md },
+  secondNote: { marginTop: spacing.xl },
+  boxes: { marginTop: spacing.xxl },
   countdownRow: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'baseline',
-    marginTop: 32,
+    marginTop: spacing.xxl,
   },
-  countdownLabel: { fontSize: 16 },
-  countdown: { fontSize: 16, fontWeight: 'bold' },
-  buttons: { flexDirection: 'row', paddingHorizontal: 24, paddingTop: 12, columnGap: 16 },
+  countdownLabel: { fontSize: typeSizes.body },
+  countdown: { fontSize: typeSizes.body, fontWeight: 'bold' },
+  buttons: {
+    flexDirection: 'row',
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.md,
+    columnGap: spacing.lg,
+  },
   button: { flex: 1, height: 50 },
   outlined: {
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlinedLabel: { fontSize: 16, fontWeight: '600' },
+  outlinedLabel: { fontSize: typeSizes.body, fontWeight: '600' },
   pressed: { opacity: 0.85 },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigator } from '../../navigation';
-import { useAppTheme } from '../../theme';
+import { lineHeights, spacing, typeSizes, useAppTheme } from '../../theme';
 import { privacyNotice } from './privacyNotice';
 import { AccountTopBar } from './signIn/AccountTopBar';
 
@@ -20,7 +20,9 @@ export function PolicyScreen({ onBack = () => navigator.pop() }: PolicyScreenPro
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.screenBackground }]}>
       <AccountTopBar title={TITLE} onBack={onBack} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: spacing.xl + insets.bottom }]}
+      >
         <Text style={[styles.notice, { color: theme.colors.text }]}>{privacyNotice}</Text>
       </ScrollView>
     </View>
@@ -29,7 +31,12 @@ export function PolicyScreen({ onBack = () => navigator.pop() }: PolicyScreenPro
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 16 },
+  content: { paddingHorizontal: spacing.lgPlus, paddingTop: spacing.lg },
   // French in every language, so it reads left to right in an Arabic interface too.
-  notice: { fontSize: 16, lineHeight: 24, direction: 'ltr', writingDirection: 'ltr' },
+  notice: {
+    fontSize: typeSizes.body,
+    lineHeight: lineHeights.bodyLoose,
+    direction: 'ltr',
+    writingDirection: 'ltr',
+  },
 });

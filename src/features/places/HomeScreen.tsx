@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useL10n } from '../../l10n';
+import { spacing } from '../../theme';
 import { HomeCard, HOME_CARD_HEIGHT } from './home/HomeCard';
 import { runHomeCardAction } from './home/homeActions';
 import { homeCards, type HomeCardContent } from './home/homeCards';
 import { RotatingStrip, type StripSlot } from './home/RotatingStrip';
 
-const COLUMN_MARGIN = 16;
+const COLUMN_MARGIN = spacing.lg;
 
 const keyOf = (card: HomeCardContent) => card.key;
 
@@ -49,7 +50,7 @@ function StaticCards({ cards }: { cards: readonly HomeCardContent[] }) {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: COLUMN_MARGIN, paddingVertical: 16, gap: 16 },
+  column: { paddingHorizontal: COLUMN_MARGIN, paddingVertical: spacing.lg, gap: spacing.lg },
   // The strip spans the screen so that its neighbours peek in from the edges.
   fullWidth: { marginHorizontal: -COLUMN_MARGIN },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../l10n';
-import { palette, useAppTheme } from '../../theme';
+import { palette, spacing, typeSizes, useAppTheme } from '../../theme';
 import { NotificationBellSlot } from './NotificationBellSlot';
 
 const GREETING_HEADER_HEIGHT = 140;
@@ -51,13 +51,13 @@ export function GreetingHeader({ pictureAddress, firstName }: GreetingHeaderProp
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg },
   avatar: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2, borderRadius: AVATAR_RADIUS },
   gap: { width: 10 },
   greeting: {
     flex: 1,
     color: palette.white,
-    fontSize: 22,
+    fontSize: typeSizes.title,
     fontWeight: 'bold',
   },
 });

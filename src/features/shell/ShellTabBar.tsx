@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../l10n';
-import { palette, useAppTheme } from '../../theme';
+import { palette, spacing, typeSizes, useAppTheme } from '../../theme';
 import type { ShellTab } from './shellTabs';
 
 // The bar's fixed tint for tabs that are not shown.
@@ -25,7 +25,7 @@ export function ShellTabBar({ tabs, selectedIndex, onSelect }: ShellTabBarProps)
       role="tablist"
       style={[
         styles.bar,
-        { backgroundColor: theme.scheme.surface, paddingBottom: insets.bottom + 6 },
+        { backgroundColor: theme.scheme.surface, paddingBottom: insets.bottom + spacing.xs },
       ]}
     >
       {tabs.map((tab, index) => {
@@ -57,7 +57,7 @@ export function ShellTabBar({ tabs, selectedIndex, onSelect }: ShellTabBarProps)
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', paddingTop: 8, paddingHorizontal: 4 },
-  item: { flex: 1, alignItems: 'center', gap: 4 },
-  label: { fontSize: 14 },
+  bar: { flexDirection: 'row', paddingTop: spacing.sm, paddingHorizontal: spacing.xxs },
+  item: { flex: 1, alignItems: 'center', gap: spacing.xxs },
+  label: { fontSize: typeSizes.label },
 });

@@ -17,7 +17,7 @@ import { openPreferenceStore } from '../../platform/preferences';
 import { platformSystemBars, type SystemBars } from '../../platform/systemBars';
 import { serverApi } from '../../server/serverApi';
 import { useRead } from '../../state';
-import { useAppTheme } from '../../theme';
+import { radii, spacing, typeSizes, useAppTheme } from '../../theme';
 import { fonts } from '../../ui/fonts';
 import { appLogos, universityLogos } from './appLogos';
 import { fetchUserInfo, type SessionRoutingServices } from './sessionRouting';
@@ -167,20 +167,24 @@ export function SplashScreen({ services = defaultServices }: SplashScreenProps) 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  status: { alignItems: 'center', gap: 16 },
+  status: { alignItems: 'center', gap: spacing.lg },
   track: { width: 100, height: 5, overflow: 'hidden' },
   bar: { height: 5 },
-  failure: { alignItems: 'center', gap: 8, paddingHorizontal: 24 },
-  failureTitle: { fontFamily: fonts.asapSemiBold, fontSize: 18, textAlign: 'center' },
-  failureHint: { fontFamily: fonts.asapRegular, fontSize: 14, textAlign: 'center' },
+  failure: { alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.xl },
+  failureTitle: {
+    fontFamily: fonts.asapSemiBold,
+    fontSize: typeSizes.subtitle,
+    textAlign: 'center',
+  },
+  failureHint: { fontFamily: fonts.asapRegular, fontSize: typeSizes.label, textAlign: 'center' },
   retry: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     minWidth: 140,
     height: 48,
-    paddingHorizontal: 24,
-    borderRadius: 24,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { fontFamily: fonts.asapSemiBold, fontSize: 16 },
+  retryText: { fontFamily: fonts.asapSemiBold, fontSize: typeSizes.body },
 });

@@ -9,7 +9,15 @@ import { openPreferenceStore } from '../../platform/preferences';
 import { platformUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
 import { serverApi } from '../../server/serverApi';
 import { useRead } from '../../state';
-import { palette, useAppTheme } from '../../theme';
+import {
+  letterSpacings,
+  lineHeights,
+  palette,
+  radii,
+  spacing,
+  typeSizes,
+  useAppTheme,
+} from '../../theme';
 import { fonts } from '../../ui/fonts';
 import { appLogos } from './appLogos';
 import { checkSession, type SessionRoutingServices } from './sessionRouting';
@@ -74,7 +82,7 @@ export function UpdateRequestScreen({ services = defaultServices }: UpdateReques
         style={[StyleSheet.absoluteFill, styles.fill]}
       />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
-      <View style={[styles.column, { paddingBottom: insets.bottom + 24 }]}>
+      <View style={[styles.column, { paddingBottom: insets.bottom + spacing.xl }]}>
         <Image
           source={appLogos[theme.isDark ? 'dark' : 'light']}
           accessibilityLabel="Oskaro"
@@ -121,32 +129,37 @@ const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden', backgroundColor: palette.black },
   fill: { width: '100%', height: '100%' },
   shade: { backgroundColor: palette.scrimDark },
-  column: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24, gap: 16 },
+  column: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: spacing.xl, gap: spacing.lg },
   logo: { alignSelf: 'center' },
   headline: {
     color: palette.white,
     fontFamily: fonts.bebas,
-    fontSize: 34,
+    fontSize: typeSizes.display,
     textAlign: 'center',
-    letterSpacing: 1,
+    letterSpacing: letterSpacings.wide,
   },
-  title: { color: palette.white, fontFamily: fonts.asapBold, fontSize: 24, textAlign: 'center' },
+  title: {
+    color: palette.white,
+    fontFamily: fonts.asapBold,
+    fontSize: typeSizes.titleLarge,
+    textAlign: 'center',
+  },
   // Natural alignment: the start side of the reading direction, across the full width.
   message: {
     alignSelf: 'stretch',
     color: palette.white,
     fontFamily: fonts.asapRegular,
-    fontSize: 16,
-    lineHeight: 22,
+    fontSize: typeSizes.body,
+    lineHeight: lineHeights.body,
   },
-  buttons: { flexDirection: 'row', gap: 16, marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.sm },
   button: {
     flex: 1,
     height: 56,
-    borderRadius: 12,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
   outlined: { borderWidth: 1.5 },
-  buttonText: { fontFamily: fonts.asapSemiBold, fontSize: 16 },
+  buttonText: { fontFamily: fonts.asapSemiBold, fontSize: typeSizes.body },
 });

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../../theme/AppThemeProvider';
+import { spacing } from '../../theme/spacing';
 import { borderFor, borderStyle } from './fieldDecoration';
 import { noBrowserFocusRing } from './platformFieldStyles';
 import { InputDecorations_local } from './InputDecorations_local';
@@ -93,6 +94,6 @@ const styles = StyleSheet.create({
     width: 68,
     height: 68,
     textAlign: 'center',
-    padding: 0,
+    padding: spacing.none,
   },
 });

@@ -1,10 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { spacing } from '../../theme/spacing';
+import { typeSizes } from '../../theme/typeSizes';
 import type { FieldDecoration } from './fieldDecoration';
 
 export const OUTLINED_FIELD_HEIGHT = 56;
-const RESTING_SIZE = 16;
-const FLOATING_SIZE = 12;
+const RESTING_SIZE = typeSizes.body;
+const FLOATING_SIZE = typeSizes.caption;
 
 interface FloatingLabelProps {
   text: string;
@@ -40,7 +42,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     // "start" is the right side in right-to-left layouts.
     start: 12,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
     pointerEvents: 'none',
   },
   resting: {

@@ -1,4 +1,6 @@
 import type { AppTheme } from '../../theme/appTheme';
+import { radii } from '../../theme/radii';
+import { typeSizes } from '../../theme/typeSizes';
 import type { FieldDecoration } from './fieldDecoration';
 
 /** The decoration of the filled one-digit code boxes. */
@@ -8,11 +10,11 @@ export const InputDecorations_local = Object.freeze({
     const decoration: FieldDecoration = {
       labelColor: textMuted,
       floatingLabelColor: focus,
-      hint: { text: '0', color: textMuted, fontSize: 28, fontWeight: '500' },
+      hint: { text: '0', color: textMuted, fontSize: typeSizes.headlineLarge, fontWeight: '500' },
       fillColor: codeBoxFill,
-      border: { radius: 8, color: fieldOutline, width: 0 },
-      enabledBorder: { radius: 16, color: fieldOutline, width: 1 },
-      focusedBorder: { radius: 16, color: focus, width: 1 },
+      border: { radius: radii.sm, color: fieldOutline, width: 0 },
+      enabledBorder: { radius: radii.lg, color: fieldOutline, width: 1 },
+      focusedBorder: { radius: radii.lg, color: focus, width: 1 },
     };
     return Object.freeze(decoration);
   },

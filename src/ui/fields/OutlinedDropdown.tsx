@@ -14,7 +14,7 @@ import { useAppTheme } from '../../theme/AppThemeProvider';
 import { borderFor, borderStyle } from './fieldDecoration';
 import { FloatingLabel, OUTLINED_FIELD_HEIGHT } from './FloatingLabel';
 import { InputDecorations } from './InputDecorations';
-import { palette } from '../../theme';
+import { palette, radii, spacing, typeSizes } from '../../theme';
 
 export interface OutlinedDropdownProps<Option extends string> {
   /** Rests in the field until a value is chosen, then floats; also its accessible name. */
@@ -109,28 +109,28 @@ const styles = StyleSheet.create({
     height: OUTLINED_FIELD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   value: {
     flex: 1,
-    fontSize: 16,
+    fontSize: typeSizes.body,
   },
   chevron: {
-    fontSize: 16,
+    fontSize: typeSizes.body,
   },
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    padding: 32,
+    padding: spacing.xxl,
     backgroundColor: palette.scrim,
   },
   sheet: {
-    borderRadius: 16,
-    paddingVertical: 8,
+    borderRadius: radii.lg,
+    paddingVertical: spacing.sm,
     maxHeight: '60%',
   },
   option: {
-    paddingHorizontal: 20,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.lgPlus,
+    paddingVertical: spacing.mdPlus,
   },
 });

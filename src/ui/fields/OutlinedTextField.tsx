@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../../theme/AppThemeProvider';
+import { spacing } from '../../theme/spacing';
+import { typeSizes } from '../../theme/typeSizes';
 import { borderFor, borderStyle } from './fieldDecoration';
 import { noBrowserFocusRing } from './platformFieldStyles';
 import { FloatingLabel, OUTLINED_FIELD_HEIGHT } from './FloatingLabel';
@@ -80,7 +82,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    paddingHorizontal: 16,
-    fontSize: 16,
+    paddingHorizontal: spacing.lg,
+    fontSize: typeSizes.body,
   },
 });

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useObservable } from '../../state/hooks';
 import { messageBars, type MessageBar, type MessageBarStore } from './messageBarStore';
-import { palette } from '../../theme';
+import { palette, radii, spacing, typeSizes } from '../../theme';
 
 const animationMs = 200;
 const edgeGap = 8;
@@ -88,15 +88,15 @@ const styles = StyleSheet.create({
   bar: {
     width: '100%',
     maxWidth: 600,
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    borderRadius: radii.smPlus,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     elevation: 6,
     shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  title: { fontSize: 16, fontWeight: '700' },
-  message: { fontSize: 14, marginTop: 2 },
+  title: { fontSize: typeSizes.body, fontWeight: '700' },
+  message: { fontSize: typeSizes.label, marginTop: spacing.xxxs },
 });

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
-import { useAppTheme } from '../../../theme';
+import { radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { CameraGlyph } from './glyphs';
 
 export interface AvatarPickerProps {
@@ -58,19 +58,19 @@ export function AvatarPicker({ picture, onPick, onRemove }: AvatarPickerProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: 8 },
+  column: { alignItems: 'center', gap: spacing.sm },
   box: {
     width: 140,
     height: 120,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     borderWidth: 1,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.sm,
   },
-  uploadText: { fontSize: 14, textAlign: 'center', paddingHorizontal: 8 },
+  uploadText: { fontSize: typeSizes.label, textAlign: 'center', paddingHorizontal: spacing.sm },
   picture: { width: '100%', height: '100%' },
-  remove: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  removeText: { fontSize: 14, fontWeight: '600' },
+  remove: { borderRadius: radii.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  removeText: { fontSize: typeSizes.label, fontWeight: '600' },
 });

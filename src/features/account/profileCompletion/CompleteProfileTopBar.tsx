@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
-import { useAppTheme } from '../../../theme';
+import { spacing, typeSizes, useAppTheme } from '../../../theme';
 import { BackButton } from '../../../ui/BackButton';
 
 export interface CompleteProfileTopBarProps {
@@ -30,9 +30,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
   },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  skip: { paddingHorizontal: 12, paddingVertical: 8 },
-  skipText: { fontSize: 16, fontWeight: '700' },
+  skip: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  skipText: { fontSize: typeSizes.body, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../../theme';
+import { spacing, typeSizes, useAppTheme } from '../../../theme';
 import { BackButton } from '../../../ui/BackButton';
 
 const BAR_HEIGHT = 56;
@@ -42,7 +42,17 @@ export function AccountTopBar({ title, onBack }: AccountTopBarProps) {
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  row: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+  },
   // Sized by its text, so it stays beside the back control in both directions.
-  title: { flexShrink: 1, fontSize: 20, fontWeight: '500', marginStart: 8 },
+  title: {
+    flexShrink: 1,
+    fontSize: typeSizes.titleSmall,
+    fontWeight: '500',
+    marginStart: spacing.sm,
+  },
 });

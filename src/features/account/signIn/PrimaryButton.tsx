@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette, useAppTheme } from '../../../theme';
+import { palette, spacing, typeSizes, useAppTheme } from '../../../theme';
 
 export interface PrimaryButtonProps {
   readonly label: string;
@@ -30,7 +30,7 @@ export function PrimaryButton({ label, onPress, height, radius, style }: Primary
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
   pressed: { opacity: 0.85 },
-  label: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
+  label: { color: palette.white, fontSize: typeSizes.body, fontWeight: 'bold' },
 });

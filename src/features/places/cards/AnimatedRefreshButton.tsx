@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette, useAppTheme } from '../../../theme';
+import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { RefreshIcon } from './RefreshIcon';
 
@@ -50,10 +50,10 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 20,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.lgPlus,
   },
-  label: { color: palette.white, fontFamily: fonts.asapSemiBold, fontSize: 14 },
+  label: { color: palette.white, fontFamily: fonts.asapSemiBold, fontSize: typeSizes.label },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useL10n } from '../../../l10n';
 import { PeopleIcon, RoadIcon, WaitingTimeIcon } from '../../../ui/icons';
 import { countText, waitingTimeText } from '../presentation';
+import { spacing } from '../../../theme';
 import { PlaceParameters } from './PlaceParameters';
 
 export interface FigureTilesProps {
@@ -44,5 +45,5 @@ export const FigureTiles = memo(function FigureTiles({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
 });

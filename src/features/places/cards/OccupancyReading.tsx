@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useL10n } from '../../../l10n';
-import { useAppTheme } from '../../../theme';
+import { typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { occupancyLevel, occupancyLevelColor, percentageText } from '../presentation';
 import { useLayoutDirection } from './platform/layoutDirection';
@@ -35,6 +35,6 @@ export const OccupancyReading = memo(function OccupancyReading({
 });
 
 const styles = StyleSheet.create({
-  line: { fontFamily: fonts.asapMedium, fontSize: 16 },
+  line: { fontFamily: fonts.asapMedium, fontSize: typeSizes.body },
   figure: { fontFamily: fonts.asapBold },
 });

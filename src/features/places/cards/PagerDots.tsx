@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, useAppTheme } from '../../../theme';
+import { palette, spacing, useAppTheme } from '../../../theme';
 
 const DOT_GREY = palette.midGrey;
 
@@ -32,7 +32,14 @@ export const PagerDots = memo(function PagerDots({ count, current, onSelect }: P
   );
 });
 
+const DOT_SIZE = 8;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingTop: 10 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingTop: spacing.smPlus,
+  },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
 });

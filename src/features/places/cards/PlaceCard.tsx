@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
 import { useScreenController, useObservable } from '../../../state';
-import { palette, useAppTheme } from '../../../theme';
+import { palette, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { ArrowRightIcon } from '../../../ui/icons';
 import { displayName, placeKind } from '../presentation';
@@ -77,13 +77,17 @@ function openGreen(isDark: boolean): string {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12, paddingHorizontal: 12, paddingTop: 12 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  titleBlock: { flex: 1, gap: 2 },
+  card: { gap: spacing.md, paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+  titleBlock: { flex: 1, gap: spacing.xxxs },
   // Names are Latin in every language: they hug the start edge rather than align by script.
-  name: { alignSelf: 'flex-start', fontFamily: fonts.asapBold, fontSize: 18 },
-  status: { alignSelf: 'flex-start', fontFamily: fonts.asapSemiBold, fontSize: 14 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingTop: 2 },
-  linkText: { fontFamily: fonts.asapSemiBold, fontSize: 14, textDecorationLine: 'underline' },
+  name: { alignSelf: 'flex-start', fontFamily: fonts.asapBold, fontSize: typeSizes.subtitle },
+  status: { alignSelf: 'flex-start', fontFamily: fonts.asapSemiBold, fontSize: typeSizes.label },
+  link: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, paddingTop: spacing.xxxs },
+  linkText: {
+    fontFamily: fonts.asapSemiBold,
+    fontSize: typeSizes.label,
+    textDecorationLine: 'underline',
+  },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -2,7 +2,7 @@ import { memo, type FC } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { palette, useAppTheme } from '../../../theme';
+import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { colorWithOpacity } from '../presentation';
 
@@ -62,21 +62,26 @@ export const PlaceParameters = memo(function PlaceParameters({
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
-    borderRadius: 12,
-    paddingVertical: 8,
-    paddingHorizontal: 6,
-    gap: 6,
+    borderRadius: radii.md,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xs,
+    gap: spacing.xs,
   },
-  figureRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  figureRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   badge: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: radii.mdPlus,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { flexShrink: 1, fontFamily: fonts.asapBold, fontSize: 18 },
-  unit: { fontFamily: fonts.asapBold, fontSize: 12 },
-  tab: { alignSelf: 'stretch', borderRadius: 6, paddingVertical: 2, paddingEnd: 4 },
-  label: { fontFamily: fonts.asapMedium, fontSize: 12 },
+  value: { flexShrink: 1, fontFamily: fonts.asapBold, fontSize: typeSizes.subtitle },
+  unit: { fontFamily: fonts.asapBold, fontSize: typeSizes.caption },
+  tab: {
+    alignSelf: 'stretch',
+    borderRadius: radii.xs,
+    paddingVertical: spacing.xxxs,
+    paddingEnd: spacing.xxs,
+  },
+  label: { fontFamily: fonts.asapMedium, fontSize: typeSizes.caption },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OccupancyBar } from '../presentation';
+import { spacing } from '../../../theme';
 import { FigureTiles } from './FigureTiles';
 import { OccupancyReading } from './OccupancyReading';
 
@@ -29,5 +30,5 @@ export const RestaurantBody = memo(function RestaurantBody({
 });
 
 const styles = StyleSheet.create({
-  body: { gap: 10 },
+  body: { gap: spacing.smPlus },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../theme';
+import { spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { displayName, OccupancyBar } from '../presentation';
 import { stationValues, type StationFields } from '../records';
@@ -29,6 +29,6 @@ export function StationPage({ station }: StationPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { gap: 8 },
-  name: { alignSelf: 'flex-start', fontFamily: fonts.asapBold, fontSize: 20 },
+  page: { gap: spacing.sm },
+  name: { alignSelf: 'flex-start', fontFamily: fonts.asapBold, fontSize: typeSizes.titleSmall },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { StationFields } from '../records';
+import { spacing } from '../../../theme';
 import { PagerDots } from './PagerDots';
 import { pageAtOffset, slotOfPage } from './pagerGeometry';
 import { useLayoutDirection } from './platform/layoutDirection';
@@ -134,5 +135,5 @@ export function StationPager({ stations }: StationPagerProps) {
 
 const styles = StyleSheet.create({
   leftToRight: { direction: 'ltr' },
-  page: { paddingHorizontal: 2 },
+  page: { paddingHorizontal: spacing.xxxs },
 });

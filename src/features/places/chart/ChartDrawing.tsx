@@ -20,7 +20,7 @@ import {
   type PlotGeometry,
 } from './chartGeometry';
 import type { ChartDescription } from './chartLayout';
-import { palette } from '../../../theme';
+import { palette, typeSizes } from '../../../theme';
 
 /** The line's gradient: a dark red-brown into a bright red. */
 export const LINE_COLORS = [palette.rust, palette.signalRed] as const;
@@ -125,7 +125,7 @@ export function ChartDrawing({ chart, plot, leftLabelColor, bottomLabelColor }: 
               key={`bottom-${label.value}`}
               x={cx}
               y={cy + 3}
-              fontSize={10}
+              fontSize={typeSizes.micro}
               fontWeight="700"
               fontFamily={fonts.asapBold}
               fill={bottomLabelColor}

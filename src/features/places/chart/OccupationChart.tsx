@@ -12,7 +12,7 @@ import {
 import { logger } from '../../../platform/logging';
 import { serverApi } from '../../../server/serverApi';
 import { useController, useObservable, useObservableSelector, useRead } from '../../../state';
-import { palette, useAppTheme } from '../../../theme';
+import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import {
   PlaceDataController,
@@ -232,21 +232,21 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     backgroundColor: BUBBLE_COLOR,
-    borderRadius: 4,
-    padding: 8,
+    borderRadius: radii.xxs,
+    padding: spacing.sm,
   },
   unmeasured: { opacity: 0 },
-  bubbleText: { color: palette.white, fontFamily: fonts.asapBold, fontSize: 13 },
+  bubbleText: { color: palette.white, fontFamily: fonts.asapBold, fontSize: typeSizes.footnote },
   tooltipLane: { position: 'absolute', width: TOOLTIP_WIDTH, alignItems: 'center' },
   tooltip: {
     maxWidth: TOOLTIP_WIDTH,
     backgroundColor: TOOLTIP_COLOR,
-    borderRadius: 8,
-    padding: 8,
+    borderRadius: radii.sm,
+    padding: spacing.sm,
     overflow: 'hidden',
     color: palette.white,
     fontFamily: fonts.asapBold,
-    fontSize: 12,
+    fontSize: typeSizes.caption,
     textAlign: 'center',
   },
 });

@@ -1,8 +1,10 @@
+import { spacing } from '../../../theme';
+
 import type { PlotGeometry } from './chartGeometry';
 import type { HourlyPoint } from './chartPoints';
 
 /** Room between the now point and the bubble: clear of the dot (radius 4, border 2). */
-export const BUBBLE_GAP = 8;
+export const BUBBLE_GAP = spacing.sm;
 
 export interface BoxSize {
   readonly width: number;

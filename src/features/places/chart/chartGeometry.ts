@@ -1,3 +1,5 @@
+import { spacing, typeSizes } from '../../../theme';
+
 import type { ChartDescription } from './chartLayout';
 import type { HourlyPoint } from './chartPoints';
 import { monotoneAreaPath, monotonePath, type ScreenPoint } from './monotoneCurve';
@@ -6,13 +8,13 @@ import { monotoneAreaPath, monotonePath, type ScreenPoint } from './monotoneCurv
 export const CHART_ASPECT_RATIO = 1.7;
 
 /** Space around the chart inside its box, and the room the axis labels take. */
-export const CHART_PADDING = 8;
+export const CHART_PADDING = spacing.sm;
 export const LEFT_AXIS_WIDTH = 24;
 export const BOTTOM_AXIS_HEIGHT = 40;
 /** Bottom labels hang this far under the axis line. */
 export const BOTTOM_LABEL_OFFSET = 25;
 /** The left labels' type size, and the least distance between two of them: one line. */
-export const LEFT_LABEL_FONT_SIZE = 12;
+export const LEFT_LABEL_FONT_SIZE = typeSizes.caption;
 export const LEFT_LABEL_LINE_HEIGHT = 16;
 /** A touch this close (horizontally) to a point shows its tooltip. */
 export const TOUCH_DISTANCE = 10;

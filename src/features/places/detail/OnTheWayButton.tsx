@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../../l10n';
 import { useObservable } from '../../../state';
-import { palette, useAppTheme } from '../../../theme';
+import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { RoadIcon } from '../../../ui/icons';
 import { comingOffers, pressOnTheWay, type ComingOffers, type OnTheWayApi } from './onTheWay';
@@ -43,7 +43,7 @@ export function OnTheWayButton({
       style={({ pressed }) => [
         styles.button,
         {
-          marginBottom: insets.bottom + 12,
+          marginBottom: insets.bottom + spacing.md,
           borderColor: scheme.primary,
           opacity: pressed ? 0.85 : 1,
         },
@@ -58,16 +58,16 @@ export function OnTheWayButton({
 
 const styles = StyleSheet.create({
   button: {
-    marginHorizontal: 16,
-    marginTop: 8,
-    borderRadius: 14,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.sm,
+    borderRadius: radii.mdPlus,
     borderWidth: 2,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: spacing.smPlus,
   },
   outlined: { backgroundColor: 'transparent' },
-  text: { fontFamily: fonts.asapBold, fontSize: 18 },
+  text: { fontFamily: fonts.asapBold, fontSize: typeSizes.subtitle },
 });

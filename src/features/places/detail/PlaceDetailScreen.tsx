@@ -7,7 +7,7 @@ import type { ServerApi } from '../../../server/api';
 import type { StationMenuRecord } from '../../../server/records/places';
 import { serverApi } from '../../../server/serverApi';
 import { useRead, useScreenController } from '../../../state';
-import { useAppTheme } from '../../../theme';
+import { spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { OccupationChart } from '../chart';
 import { PlaceListBar } from '../list/PlaceListBar';
@@ -105,16 +105,16 @@ export function PlaceDetailScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: spacing.lg },
   heading: {
     // Sized by its text so it sits at the start of the line whatever language the text is in.
     alignSelf: 'flex-start',
     fontFamily: fonts.asapBold,
-    fontSize: 18,
-    paddingHorizontal: 16,
-    marginTop: 12,
-    marginBottom: 6,
+    fontSize: typeSizes.subtitle,
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.md,
+    marginBottom: spacing.xs,
   },
-  caption: { fontFamily: fonts.asapSemiBold, fontSize: 14, textAlign: 'center' },
-  status: { paddingHorizontal: 16 },
+  caption: { fontFamily: fonts.asapSemiBold, fontSize: typeSizes.label, textAlign: 'center' },
+  status: { paddingHorizontal: spacing.lg },
 });

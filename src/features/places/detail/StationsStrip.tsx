@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { StationMenuRecord } from '../../../server/records/places';
-import { useAppTheme } from '../../../theme';
+import { spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { StationTile } from '../list/StationTile';
 import {
@@ -49,6 +49,11 @@ export function StationsStrip({ stations, addresses, onOpenMenu }: StationsStrip
 }
 
 const styles = StyleSheet.create({
-  empty: { fontFamily: fonts.asapBold, fontSize: 16, textAlign: 'center', paddingVertical: 24 },
-  strip: { gap: 10, paddingHorizontal: 16 },
+  empty: {
+    fontFamily: fonts.asapBold,
+    fontSize: typeSizes.body,
+    textAlign: 'center',
+    paddingVertical: spacing.xl,
+  },
+  strip: { gap: spacing.smPlus, paddingHorizontal: spacing.lg },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../../../state';
-import { useAppTheme } from '../../../theme';
+import { radii, spacing, useAppTheme } from '../../../theme';
 import { RestaurantBody, StationPager } from '../cards';
 import { placeKind } from '../presentation';
 import type { PlaceLiveStore } from '../records';
@@ -40,5 +40,5 @@ export function StatusBlock({ detail, store }: StatusBlockProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 16, padding: 14 },
+  panel: { borderRadius: radii.lg, padding: spacing.mdPlus },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { palette, useAppTheme } from '../../../theme';
+import { lineHeights, palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { useLayoutDirection } from '../cards/platform/layoutDirection';
 
@@ -67,14 +67,29 @@ const styles = StyleSheet.create({
   card: {
     height: HOME_CARD_HEIGHT,
     alignSelf: 'stretch',
-    borderRadius: 16,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     backgroundColor: palette.black,
   },
   pressed: { opacity: 0.9 },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  texts: { paddingHorizontal: 16, paddingTop: 14, gap: 6, alignItems: 'flex-start' },
-  title: { color: palette.white, fontFamily: fonts.asapBold, fontSize: 22, lineHeight: 26 },
-  paragraph: { fontFamily: fonts.asapSemiBold, fontSize: 14, lineHeight: 19, maxWidth: '85%' },
+  texts: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.mdPlus,
+    gap: spacing.xs,
+    alignItems: 'flex-start',
+  },
+  title: {
+    color: palette.white,
+    fontFamily: fonts.asapBold,
+    fontSize: typeSizes.title,
+    lineHeight: lineHeights.title,
+  },
+  paragraph: {
+    fontFamily: fonts.asapSemiBold,
+    fontSize: typeSizes.label,
+    lineHeight: lineHeights.label,
+    maxWidth: '85%',
+  },
   white: { color: palette.white },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { navigator } from '../../../navigation';
 import { useScreenController } from '../../../state';
-import { useAppTheme } from '../../../theme';
+import { spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { AnimatedRefreshButton } from '../cards';
 import { MenuSheet } from '../rating';
@@ -103,6 +103,6 @@ export function DataDisplayScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily: fonts.asapMedium, fontSize: 16 },
-  list: { paddingVertical: 6 },
+  empty: { fontFamily: fonts.asapMedium, fontSize: typeSizes.body },
+  list: { paddingVertical: spacing.xs },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../../theme';
+import { spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { BackButton } from '../../../ui/BackButton';
 
@@ -17,7 +17,7 @@ export function PlaceListBar({ title, onBack, refresh }: PlaceListBarProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+    <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
       <BackButton onPress={onBack} />
       <Text
         style={[styles.title, { color: colors.text }]}
@@ -35,9 +35,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingBottom: 8,
-    gap: 8,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.sm,
+    gap: spacing.sm,
   },
-  title: { flex: 1, fontFamily: fonts.asapBold, fontSize: 20 },
+  title: { flex: 1, fontFamily: fonts.asapBold, fontSize: typeSizes.titleSmall },
 });

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
 import { useObservableSelector } from '../../../state';
-import { useAppTheme } from '../../../theme';
+import { radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { PlaceCard } from '../cards';
 import {
@@ -87,13 +87,17 @@ export function PlacePanel({ place, withStations, addresses, onOpenMenu }: Place
 
 const styles = StyleSheet.create({
   panel: {
-    marginHorizontal: 12,
-    marginVertical: 6,
-    borderRadius: 16,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.xs,
+    borderRadius: radii.lg,
     borderWidth: 1,
-    paddingBottom: 8,
+    paddingBottom: spacing.sm,
   },
-  stations: { gap: 8, paddingTop: 4 },
-  heading: { fontFamily: fonts.asapSemiBold, fontSize: 16, paddingHorizontal: 12 },
-  strip: { gap: 10, paddingHorizontal: 12 },
+  stations: { gap: spacing.sm, paddingTop: spacing.xxs },
+  heading: {
+    fontFamily: fonts.asapSemiBold,
+    fontSize: typeSizes.body,
+    paddingHorizontal: spacing.md,
+  },
+  strip: { gap: spacing.smPlus, paddingHorizontal: spacing.md },
 });

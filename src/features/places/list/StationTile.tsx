@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { palette, useAppTheme } from '../../../theme';
+import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { displayName, wordCapitals } from '../presentation';
 
@@ -90,18 +90,25 @@ export function StationTile({
   );
 }
 
+// Off the spacing scale on purpose: it keeps the pill as low as the tile's other text.
+const BUTTON_PADDING_VERTICAL = 5;
+
 const styles = StyleSheet.create({
-  tile: { borderRadius: 12, overflow: 'hidden' },
-  content: { flex: 1, justifyContent: 'space-between', padding: 10 },
-  name: { color: palette.white, fontFamily: fonts.asapBold, fontSize: 17 },
+  tile: { borderRadius: radii.md, overflow: 'hidden' },
+  content: { flex: 1, justifyContent: 'space-between', padding: spacing.smPlus },
+  name: { color: palette.white, fontFamily: fonts.asapBold, fontSize: typeSizes.bodyLarge },
   button: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    gap: spacing.xs,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: BUTTON_PADDING_VERTICAL,
   },
-  buttonText: { color: palette.white, fontFamily: fonts.asapSemiBold, fontSize: 13 },
+  buttonText: {
+    color: palette.white,
+    fontFamily: fonts.asapSemiBold,
+    fontSize: typeSizes.footnote,
+  },
 });

@@ -33,13 +33,15 @@ export const OccupancyBar = memo(function OccupancyBar({ percentage, style }: Oc
   );
 });
 
+const BAR_HEIGHT = 8;
+
 const styles = StyleSheet.create({
   track: {
     alignSelf: 'stretch',
-    height: 8,
-    borderRadius: 4,
+    height: BAR_HEIGHT,
+    borderRadius: BAR_HEIGHT / 2,
     overflow: 'hidden',
     flexDirection: 'row',
   },
-  fill: { height: '100%', borderRadius: 4 },
+  fill: { height: '100%', borderRadius: BAR_HEIGHT / 2 },
 });

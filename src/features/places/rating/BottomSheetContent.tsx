@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 
 import type { DishRecord } from '../../../server/records/places';
 import { serverApi } from '../../../server/serverApi';
-import { useAppTheme } from '../../../theme';
+import { radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { displayName, wordCapitals } from '../presentation';
 import { dishPictureUrl, type MenuSource, type PictureAddresses } from './dishPicture';
@@ -82,14 +82,28 @@ export function BottomSheetContent({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.xxs, paddingBottom: spacing.xl },
   // Names are sized by their text so they sit at the start of the line in either direction.
-  heading: { alignSelf: 'flex-start', fontFamily: fonts.asapBold, fontSize: 26, marginBottom: 12 },
-  empty: { fontFamily: fonts.asapBold, fontSize: 16, textAlign: 'center', paddingVertical: 32 },
+  heading: {
+    alignSelf: 'flex-start',
+    fontFamily: fonts.asapBold,
+    fontSize: typeSizes.headline,
+    marginBottom: spacing.md,
+  },
+  empty: {
+    fontFamily: fonts.asapBold,
+    fontSize: typeSizes.body,
+    textAlign: 'center',
+    paddingVertical: spacing.xxl,
+  },
   list: { maxHeight: 360 },
-  listContent: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'stretch', gap: 12 },
-  details: { flex: 1, justifyContent: 'center', gap: 4 },
-  dishName: { alignSelf: 'flex-start', fontFamily: fonts.asapSemiBold, fontSize: 17 },
-  picture: { borderRadius: 10, minHeight: 80 },
+  listContent: { gap: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: spacing.md },
+  details: { flex: 1, justifyContent: 'center', gap: spacing.xxs },
+  dishName: {
+    alignSelf: 'flex-start',
+    fontFamily: fonts.asapSemiBold,
+    fontSize: typeSizes.bodyLarge,
+  },
+  picture: { borderRadius: radii.smPlus, minHeight: 80 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, useAppTheme } from '../../../theme';
+import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { displayName } from '../presentation';
 import { faceNames, RatingFace } from './faces';
@@ -60,18 +60,18 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
   },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.scrimMedium },
   dialog: {
     width: '100%',
     maxWidth: 420,
-    borderRadius: 24,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    paddingBottom: 20,
+    borderRadius: radii.xl,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.lgPlus,
     alignItems: 'center',
-    gap: 16,
+    gap: spacing.lg,
     elevation: 8,
     shadowColor: palette.black,
     shadowOpacity: 0.3,
@@ -80,14 +80,14 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.asapBold,
-    fontSize: 20,
+    fontSize: typeSizes.titleSmall,
     textAlign: 'center',
   },
   button: {
     alignSelf: 'stretch',
-    borderRadius: 12,
-    paddingVertical: 14,
+    borderRadius: radii.md,
+    paddingVertical: spacing.mdPlus,
     alignItems: 'center',
   },
-  buttonText: { color: palette.white, fontFamily: fonts.asapBold, fontSize: 16 },
+  buttonText: { color: palette.white, fontFamily: fonts.asapBold, fontSize: typeSizes.body },
 });

@@ -3,7 +3,7 @@ import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serverApi } from '../../../server/serverApi';
-import { palette, useAppTheme } from '../../../theme';
+import { palette, radii, spacing, useAppTheme } from '../../../theme';
 import { MessageBarHost } from '../../../ui/messageBar';
 import { BottomSheetContent, type MenuStation } from './BottomSheetContent';
 import { ConfirmRating } from './ConfirmRating';
@@ -127,15 +127,18 @@ export function MenuSheet({
   );
 }
 
+const GRIP_WIDTH = 40;
+const GRIP_HEIGHT = 4;
+
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.scrimLight },
   sheet: {
     borderTopWidth: 3,
-    borderTopStartRadius: 24,
-    borderTopEndRadius: 24,
+    borderTopStartRadius: radii.xl,
+    borderTopEndRadius: radii.xl,
     maxHeight: '90%',
   },
-  gripArea: { paddingTop: 10, paddingBottom: 6, alignItems: 'center' },
-  grip: { width: 40, height: 4, borderRadius: 2 },
+  gripArea: { paddingTop: spacing.smPlus, paddingBottom: spacing.xs, alignItems: 'center' },
+  grip: { width: GRIP_WIDTH, height: GRIP_HEIGHT, borderRadius: GRIP_HEIGHT / 2 },
 });

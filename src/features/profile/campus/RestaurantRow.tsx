@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
-import { palette, useAppTheme } from '../../../theme';
+import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { switchFrameStyle } from './switchFrame';
 
 // react-native-web paints the thumb of a switched-on switch with a colour of its own.
@@ -55,16 +55,16 @@ export function RestaurantRow({ name, on, showSwitch, onPress, onSwitch }: Resta
 }
 
 const styles = StyleSheet.create({
-  row: { height: RESTAURANT_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 6 },
-  box: { height: 58, borderRadius: 12, flexDirection: 'row', alignItems: 'center' },
+  row: { height: RESTAURANT_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.xs },
+  box: { height: 58, borderRadius: radii.md, flexDirection: 'row', alignItems: 'center' },
   // The name hugs the start side, also when a Latin name sits in a right-to-left layout.
   nameArea: {
     flex: 1,
     alignSelf: 'stretch',
     alignItems: 'flex-start',
     justifyContent: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.mdPlus,
   },
-  name: { maxWidth: '100%', fontSize: 16, fontWeight: '600' },
-  switch: { marginEnd: 12 },
+  name: { maxWidth: '100%', fontSize: typeSizes.body, fontWeight: '600' },
+  switch: { marginEnd: spacing.md },
 });

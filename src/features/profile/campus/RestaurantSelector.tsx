@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useL10n } from '../../../l10n';
-import { palette, useAppTheme } from '../../../theme';
+import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { DropdownArrow } from './DropdownArrow';
 import { RestaurantRow, RESTAURANT_ROW_HEIGHT } from './RestaurantRow';
 import {
@@ -36,8 +36,8 @@ interface Anchor {
 }
 
 const LIST_MAX_HEIGHT = 300;
-const GAP_TO_BUTTON = 2;
-const MIN_EDGE_MARGIN = 8;
+const GAP_TO_BUTTON = spacing.xxxs;
+const MIN_EDGE_MARGIN = spacing.sm;
 
 /** Above the button when there is room, else below it; centred like the button itself. */
 function listPosition(
@@ -144,18 +144,18 @@ const styles = StyleSheet.create({
   frame: { height: 60, justifyContent: 'center' },
   face: {
     height: 50,
-    borderRadius: 14,
+    borderRadius: radii.mdPlus,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingStart: 16,
-    paddingEnd: 10,
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.smPlus,
   },
-  hint: { flex: 1, fontSize: 16 },
+  hint: { flex: 1, fontSize: typeSizes.body },
   backdrop: StyleSheet.absoluteFill,
   list: {
     width: '90%',
-    borderRadius: 14,
+    borderRadius: radii.mdPlus,
     overflow: 'hidden',
     elevation: 8,
     boxShadow: `0px 4px 12px ${palette.shadowBlack}`,
