@@ -190,7 +190,9 @@ test.describe('Arabic', () => {
     expect(home.left).toBeGreaterThan(profile.right - 1);
     expect(width - home.right).toBeLessThan(home.left);
 
-    const avatar = await edges(page.getByRole('img', { name: 'Profile picture' }));
+    // The avatar's box: while its picture loads, react-native-web also puts a hidden <img> with
+    // the same text inside it.
+    const avatar = await edges(page.getByLabel('Profile picture', { exact: true }));
     const greeting = await textEdges(page.getByText('مرحبا, Ines!', { exact: true }));
     expect(greeting.right).toBeLessThanOrEqual(avatar.left);
     expect(width - avatar.right).toBeLessThan(avatar.left);
