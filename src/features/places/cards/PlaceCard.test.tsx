@@ -22,6 +22,11 @@ afterEach(() => {
 });
 
 describe('PlaceCard header', () => {
+  // The clocks here stand still, some exactly at a closing time: the card's re-check just after
+  // it must not keep firing while the test runs.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['RESTAURANT_Le_Nord', '13:30', 'RESTAURANT Le Nord', 'Open'],
     ['RESTAURANT_Le_Nord', '10:30', 'RESTAURANT Le Nord', 'Closed'],

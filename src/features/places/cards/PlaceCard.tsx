@@ -6,12 +6,11 @@ import { useScreenController, useObservable } from '../../../state';
 import { palette, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { ArrowRightIcon } from '../../../ui/icons';
-import { displayName, placeKind } from '../presentation';
+import { displayName } from '../presentation';
 import { PlaceDataController, type PlaceData } from '../records';
 import { deviceClock, type LocalClock } from './localClock';
 import { useLayoutDirection } from './platform/layoutDirection';
-import { RestaurantBody } from './RestaurantBody';
-import { StationPager } from './StationPager';
+import { PlaceFiguresBody } from './PlaceFiguresBody';
 import { useIsOpen } from './useIsOpen';
 
 export interface PlaceCardProps {
@@ -58,16 +57,7 @@ export const PlaceCard = memo(function PlaceCard({ place, clock = deviceClock }:
           </View>
         </Pressable>
       </View>
-      {placeKind(figures.name) === 'restaurant' ? (
-        <RestaurantBody
-          occupancyPercentage={figures.occupancyPercentage}
-          waitingTime={figures.waitingTime}
-          queue={figures.queue}
-          onTheWay={figures.onTheWay}
-        />
-      ) : (
-        <StationPager stations={figures.stations} />
-      )}
+      <PlaceFiguresBody figures={figures} />
     </View>
   );
 });

@@ -5,6 +5,7 @@ export { OccupancyReading, type OccupancyReadingProps } from './OccupancyReading
 export { isPlaceOpen, openingHours, type OpeningRange } from './openingHours';
 export { PagerDots, type PagerDotsProps } from './PagerDots';
 export { PlaceCard, type PlaceCardProps } from './PlaceCard';
+export { PlaceFiguresBody, type PlaceFiguresBodyProps } from './PlaceFiguresBody';
 export {
   PlaceParameters,
   type FigureIcon,

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../../../state';
 import { radii, spacing, useAppTheme } from '../../../theme';
-import { RestaurantBody, StationPager } from '../cards';
-import { placeKind } from '../presentation';
+import { PlaceFiguresBody } from '../cards';
 import type { PlaceLiveStore } from '../records';
 import type { DetailFigures } from './detailRecord';
 
@@ -21,20 +20,9 @@ export interface StatusBlockProps {
 export function StatusBlock({ detail, store }: StatusBlockProps) {
   const { scheme } = useAppTheme();
   const shown = useObservable(store.figuresOf(detail.name)) ?? detail;
-  const body =
-    placeKind(detail.name) === 'restaurant' ? (
-      <RestaurantBody
-        occupancyPercentage={shown.occupancyPercentage}
-        waitingTime={shown.waitingTime}
-        queue={shown.queue}
-        onTheWay={shown.onTheWay}
-      />
-    ) : (
-      <StationPager stations={shown.stations} />
-    );
   return (
     <View testID="status-block" style={[styles.panel, { backgroundColor: scheme.background }]}>
-      {body}
+      <PlaceFiguresBody figures={shown} />
     </View>
   );
 }
