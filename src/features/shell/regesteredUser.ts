@@ -11,17 +11,19 @@ export async function regesteredUser(
   services: ShellServices,
   setPictureAddress: (address: string) => void,
 ): Promise<void> {
+  let store: Awaited<ReturnType<ShellServices['openStore']>>;
   try {
-    const store = await services.openStore();
-    const answer = await services.api.sendPushToken(store.getString('fcmToken') ?? null);
-    if (!answer.ok) {
-      logger.error('Failed to send the push token:', describeFailure(answer.failure));
-      return;
-    }
-    logger.info('Push token sent:', answer.value.status, answer.value.body);
-    setPictureAddress(pictureAddressFor(store.getString('image'), services));
+    store = await services.openStore();
   } catch (error) {
     // The store does not fail in normal operation.
     logger.error('Failed to send the push token:', error);
+    return;
   }
+  const answer = await services.api.sendPushToken(store.getString('fcmToken') ?? null);
+  if (!answer.ok) {
+    logger.error('Failed to send the push token:', describeFailure(answer.failure));
+    return;
+  }
+  logger.info('Push token sent:', answer.value.status, answer.value.body);
+  setPictureAddress(pictureAddressFor(store.getString('image'), services));
 }
