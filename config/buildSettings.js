@@ -7,6 +7,9 @@ const DEFAULTS = {
   storePageUrl: 'http://localhost:8787/store',
   allowedMailDomains: ['kestova.edu', 'etu.kestova.edu', 'kestova-lab.org'],
   primaryMailDomain: 'kestova.edu',
+  directionsBaseUrl: 'https://maps.googleapis.com',
+  directionsApiKey: '',
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 };
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -31,6 +34,12 @@ function readBuildSettings(env) {
     allowedMailDomains:
       domains === undefined || domains === '' ? DEFAULTS.allowedMailDomains : parseDomainList(domains),
     primaryMailDomain: pick('EXPO_PUBLIC_PRIMARY_MAIL_DOMAIN', DEFAULTS.primaryMailDomain),
+    directionsBaseUrl: pick('EXPO_PUBLIC_DIRECTIONS_BASE_URL', DEFAULTS.directionsBaseUrl).replace(
+      /\/+$/,
+      '',
+    ),
+    directionsApiKey: pick('EXPO_PUBLIC_DIRECTIONS_API_KEY', DEFAULTS.directionsApiKey),
+    mapTileUrl: pick('EXPO_PUBLIC_MAP_TILE_URL', DEFAULTS.mapTileUrl),
   };
 }
 

@@ -10,6 +10,9 @@ describe('build settings', () => {
       storePageUrl: 'http://localhost:8787/store',
       allowedMailDomains: ['kestova.edu', 'etu.kestova.edu', 'kestova-lab.org'],
       primaryMailDomain: 'kestova.edu',
+      directionsBaseUrl: 'https://maps.googleapis.com',
+      directionsApiKey: '',
+      mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     });
   });
 
@@ -20,6 +23,9 @@ describe('build settings', () => {
       EXPO_PUBLIC_STORE_PAGE_URL: 'https://store.example/oskaro',
       EXPO_PUBLIC_ALLOWED_MAIL_DOMAINS: 'a.edu, b.a.edu,,c.org',
       EXPO_PUBLIC_PRIMARY_MAIL_DOMAIN: 'a.edu',
+      EXPO_PUBLIC_DIRECTIONS_BASE_URL: 'http://localhost:8787/',
+      EXPO_PUBLIC_DIRECTIONS_API_KEY: 'demo-key',
+      EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles.kestova.edu/{z}/{x}/{y}.png',
     });
     expect(settings).toEqual({
       apiBaseUrl: 'https://api.kestova.edu',
@@ -27,6 +33,9 @@ describe('build settings', () => {
       storePageUrl: 'https://store.example/oskaro',
       allowedMailDomains: ['a.edu', 'b.a.edu', 'c.org'],
       primaryMailDomain: 'a.edu',
+      directionsBaseUrl: 'http://localhost:8787',
+      directionsApiKey: 'demo-key',
+      mapTileUrl: 'https://tiles.kestova.edu/{z}/{x}/{y}.png',
     });
   });
 

@@ -12,6 +12,11 @@ export interface BuildSettings {
   readonly storePageUrl: string;
   readonly allowedMailDomains: readonly string[];
   readonly primaryMailDomain: string;
+  /** Scheme and host of the walking-directions service, no trailing slash. */
+  readonly directionsBaseUrl: string;
+  readonly directionsApiKey: string;
+  /** Map tile address for the browser's map, with {z}, {x} and {y}. */
+  readonly mapTileUrl: string;
 }
 
 export const settings: BuildSettings = Object.freeze(
@@ -21,5 +26,8 @@ export const settings: BuildSettings = Object.freeze(
     EXPO_PUBLIC_STORE_PAGE_URL: process.env.EXPO_PUBLIC_STORE_PAGE_URL,
     EXPO_PUBLIC_ALLOWED_MAIL_DOMAINS: process.env.EXPO_PUBLIC_ALLOWED_MAIL_DOMAINS,
     EXPO_PUBLIC_PRIMARY_MAIL_DOMAIN: process.env.EXPO_PUBLIC_PRIMARY_MAIL_DOMAIN,
+    EXPO_PUBLIC_DIRECTIONS_BASE_URL: process.env.EXPO_PUBLIC_DIRECTIONS_BASE_URL,
+    EXPO_PUBLIC_DIRECTIONS_API_KEY: process.env.EXPO_PUBLIC_DIRECTIONS_API_KEY,
+    EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   }),
 );

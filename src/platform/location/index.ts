@@ -1,0 +1,2 @@
+export type { DevicePosition, LocationPermission, LocationService } from './location';
+export { platformLocation } from './platformLocation';
