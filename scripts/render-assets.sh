@@ -30,9 +30,9 @@ favicon.png|favicon.svg|48|48
 notification-icon.png|notification-icon.svg|96|96
 bg.png|bg.svg|1080|1920
 Congrats.png|Congrats.svg|800|800
-restaurant_icon.png|restaurant_icon.svg|256|256
-cafet_icon.png|cafet_icon.svg|256|256
-gym_icon.png|gym_icon.svg|256|256
+restaurant_icon.png|restaurant_icon.svg|130|130
+cafet_icon.png|cafet_icon.svg|130|130
+gym_icon.png|gym_icon.svg|130|130
 Restaurant_image.jpg|Restaurant_image.svg|1200|800
 Cafeteria_image.jpg|Cafeteria_image.svg|1200|800
 Gym_image.jpg|Gym_image.svg|1200|800
