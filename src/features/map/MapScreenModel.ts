@@ -59,6 +59,7 @@ export class MapScreenModel {
   private resolveMap!: (map: MapHandle) => void;
   private readonly mapReady = new Promise<MapHandle>((resolve) => (this.resolveMap = resolve));
   private closed = false;
+  private started = false;
 
   constructor(private readonly services: MapScreenServices) {}
 
@@ -146,6 +147,14 @@ export class MapScreenModel {
     } catch (failure) {
       this.showMessage(error(`Failed to calculate route: ${errorText(failure)}`));
     }
+  }
+
+  /** Runs start-up once, however often the screen is attached (StrictMode attaches twice). */
+  start(): void {
+    this.closed = false;
+    if (this.started) return;
+    this.started = true;
+    void this.initializeAsync();
   }
 
   /** The visit ended: late answers change nothing and say nothing. */

@@ -1,11 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { L10nProvider, LayoutDirectionRoot, useWritingDirection } from '../../l10n';
 import { AppNavigator } from '../../navigation/AppNavigator';
+import { useRegistry } from '../../state';
 import { toNavigationTheme, AppThemeProvider, useAppTheme } from '../../theme';
 import { MessageBarHost } from '../../ui/messageBar';
 import { useAppFonts } from '../../ui/fonts';
+import { MapController } from '../map/MapController';
 import { screens } from '../screens';
 
 function ThemedNavigator() {
@@ -28,6 +31,9 @@ function ThemedNavigator() {
 
 /** The root view: themes, texts and the one navigation stack, first screen the splash. */
 export function MyApp() {
+  const registry = useRegistry();
+  // Registered once, when the root view first builds; lives for the whole run.
+  useState(() => registry.put(MapController, () => new MapController()));
   return (
     <SafeAreaProvider>
       <L10nProvider>

@@ -4,9 +4,7 @@ import MapView, { Marker, PROVIDER_GOOGLE, Polyline, type MapStyleElement } from
 
 import type { CampusMapProps, MapViewHandle } from './campusMap';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const darkStyle = require('../../../assets/json/dark_mode.json') as MapStyleElement[];
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const lightStyle = require('../../../assets/json/light_mode.json') as MapStyleElement[];
 
 export function CampusMapView(props: CampusMapProps) {
