@@ -1,5 +1,6 @@
 // Everything one running dev backend holds, and its way back to the seed state.
 import { PLACES } from './data/campus';
+import { DirectionsState } from './routes/directions';
 import { Burst } from './live/burst';
 import { HourlyHistory } from './live/hourlyHistory';
 import { PlaceBook } from './live/placeBook';
@@ -39,6 +40,8 @@ export interface AppContext {
   burst: Burst;
   requestLog: RequestLog;
   failRules: FailRules;
+  /** The next directions answer, when a test has planned one. */
+  directions: DirectionsState;
   log: (line: string) => void;
   /** Back to the seed state: users, sessions, codes, figures, logs, stream history, failure rules. */
   reset(): void;
@@ -85,6 +88,7 @@ export function createContext(options: DevServerOptions): AppContext {
     burst: new Burst(places, hub, clock, random),
     requestLog: new RequestLog(() => clock.now()),
     failRules: new FailRules(),
+    directions: new DirectionsState(),
     log: options.log ?? ((line) => console.log(line)),
     reset() {
       ctx.simulator.stop();
@@ -99,6 +103,7 @@ export function createContext(options: DevServerOptions): AppContext {
       hub.clearHistory();
       ctx.requestLog.clear();
       ctx.failRules.clear();
+      ctx.directions.clear();
     },
     close() {
       ctx.simulator.stop();

@@ -28,6 +28,11 @@ const FailRuleBody = z.object({
   times: z.int().min(1).default(1),
 });
 
+const PlannedDirectionsBody = z.object({
+  status: z.int().min(100).max(599).default(200),
+  body: z.unknown(),
+});
+
 const StreamChoice = z.object({ stream: z.string().optional() });
 
 const SimulatorControl = z.union([
@@ -72,6 +77,12 @@ function injectEvent(request: ApiRequest, ctx: AppContext): Reply {
 function addFailRule(request: ApiRequest, ctx: AppContext): Reply {
   const rule = jsonBody(request, FailRuleBody);
   ctx.failRules.add({ ...rule, method: rule.method.toUpperCase() });
+  return json(200, { ok: true });
+}
+
+function planDirections(request: ApiRequest, ctx: AppContext): Reply {
+  const planned = jsonBody(request, PlannedDirectionsBody);
+  ctx.directions.planNext({ status: planned.status, body: planned.body ?? {} });
   return json(200, { ok: true });
 }
 
@@ -122,6 +133,7 @@ export function testControlRouter(): Router<Handler> {
       ctx.reset();
       return json(200, { ok: true });
     })
+    .add('POST', '/__test/directions', planDirections)
     .add('GET', '/__test/requests', (_r, ctx) => json(200, ctx.requestLog.list()))
     .add('DELETE', '/__test/requests', (_r, ctx) => {
       ctx.requestLog.clear();
