@@ -44,7 +44,7 @@ export function DestinationPanel({ panel, destination, choices, onChoose, onGo }
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Destination panel"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => panel.toggle()}
         style={styles.gripArea}
       >

@@ -32,7 +32,7 @@ export function MapDropdown<Option extends string>(props: MapDropdownProps<Optio
         accessibilityRole="button"
         accessibilityLabel={hint}
         accessibilityValue={{ text: value ?? '' }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={[styles.field, props.fieldStyle]}
       >
@@ -56,7 +56,7 @@ export function MapDropdown<Option extends string>(props: MapDropdownProps<Optio
             <Pressable
               key={option}
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: option === value }}
+              aria-selected={option === value}
               onPress={() => choose(option)}
               style={[styles.item, props.itemStyle]}
             >

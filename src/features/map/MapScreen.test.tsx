@@ -97,10 +97,10 @@ describe('MapScreen', () => {
     const { controller } = renderMap();
     await screen.findAllByTestId('map-marker');
     const grip = () => screen.getByRole('button', { name: 'Destination panel' });
-    expect(grip()).toHaveProp('accessibilityState', { expanded: true });
+    expect(grip()).toBeExpanded();
     fireEvent.press(grip());
     expect(controller.panel.isOpen.get()).toBe(false);
-    expect(grip()).toHaveProp('accessibilityState', { expanded: false });
+    expect(grip()).toBeCollapsed();
     fireEvent.press(grip());
     expect(controller.panel.isOpen.get()).toBe(true);
   });

@@ -59,7 +59,8 @@ export default function LeafletCampusMap(props: CampusMapProps) {
   const { initialCamera, markers, line, userPosition } = props;
   return (
     <MapContainer
-      style={{ position: 'absolute', inset: 0, background: props.backgroundColor }}
+      // zIndex 0: Leaflet's panes stack inside the map, under the screen's own layers.
+      style={{ position: 'absolute', inset: 0, zIndex: 0, background: props.backgroundColor }}
       center={[initialCamera.center.latitude, initialCamera.center.longitude]}
       zoom={initialCamera.zoom}
       minZoom={props.minZoom}
