@@ -32,7 +32,9 @@ function readBuildSettings(env) {
     placeholderImageUrl: pick('EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL', DEFAULTS.placeholderImageUrl),
     storePageUrl: pick('EXPO_PUBLIC_STORE_PAGE_URL', DEFAULTS.storePageUrl),
     allowedMailDomains:
-      domains === undefined || domains === '' ? DEFAULTS.allowedMailDomains : parseDomainList(domains),
+      domains === undefined || domains === ''
+        ? DEFAULTS.allowedMailDomains
+        : parseDomainList(domains),
     primaryMailDomain: pick('EXPO_PUBLIC_PRIMARY_MAIL_DOMAIN', DEFAULTS.primaryMailDomain),
     directionsBaseUrl: pick('EXPO_PUBLIC_DIRECTIONS_BASE_URL', DEFAULTS.directionsBaseUrl).replace(
       /\/+$/,
@@ -78,4 +80,10 @@ function isProductionBuild(env) {
   return env.NODE_ENV === 'production' || env.EAS_BUILD_PROFILE === 'production';
 }
 
-module.exports = { DEFAULTS, readBuildSettings, checkApiBaseUrl, checkMailDomains, isProductionBuild };
+module.exports = {
+  DEFAULTS,
+  readBuildSettings,
+  checkApiBaseUrl,
+  checkMailDomains,
+  isProductionBuild,
+};

@@ -31,7 +31,10 @@ describe('walking directions', () => {
     // Through the junctions in between, all on campus.
     expect(points.length).toBeGreaterThan(2);
     for (const [lat, lng] of points) {
-      expect([lat >= 36.809 && lat <= 36.8175, lng >= 10.059 && lng <= 10.072]).toEqual([true, true]);
+      expect([lat >= 36.809 && lat <= 36.8175, lng >= 10.059 && lng <= 10.072]).toEqual([
+        true,
+        true,
+      ]);
     }
   });
 
@@ -46,17 +49,25 @@ describe('walking directions', () => {
   it.each([
     ['no origin', '/maps/api/directions/json?destination=36.81,10.06'],
     ['no destination', '/maps/api/directions/json?origin=36.81,10.06'],
-    ['an origin that is not a point', '/maps/api/directions/json?origin=here&destination=36.81,10.06'],
+    [
+      'an origin that is not a point',
+      '/maps/api/directions/json?origin=here&destination=36.81,10.06',
+    ],
   ])('refuses %s with 400', async (_, path) => {
     expect((await server.call(path)).status).toBe(400);
   });
 
   it('gives a planned answer once, then routes again, and logs the query as sent', async () => {
-    await server.call('/__test/directions', jsonPost({ status: 200, body: { status: 'NOT_FOUND', routes: [] } }));
+    await server.call(
+      '/__test/directions',
+      jsonPost({ status: 200, body: { status: 'NOT_FOUND', routes: [] } }),
+    );
     const path = query('36.8133,10.0655', '36.8155,10.0671');
     expect((await server.json<Answer>(path)).body.status).toBe('NOT_FOUND');
     expect((await server.json<Answer>(path)).body.status).toBe('OK');
-    const log = (await server.json<{ path: string; query: [string, string][] }[]>('/__test/requests')).body;
+    const log = (
+      await server.json<{ path: string; query: [string, string][] }[]>('/__test/requests')
+    ).body;
     expect(log[0]?.path).toBe('/maps/api/directions/json');
     expect(log[0]?.query.map(([key]) => key)).toEqual([
       'origin',

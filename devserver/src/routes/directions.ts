@@ -36,7 +36,13 @@ export class DirectionsState {
 function parsePoint(text: string, key: string): Point {
   const parts = text.split(',');
   const [lat, lng] = parts.map(Number);
-  if (parts.length !== 2 || lat === undefined || lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+  if (
+    parts.length !== 2 ||
+    lat === undefined ||
+    lng === undefined ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lng)
+  ) {
     throw new HttpError(400, `"${key}" must be "latitude,longitude"`);
   }
   return { lat, lng };
@@ -48,7 +54,8 @@ const onCampus = (p: Point): boolean =>
   p.lng >= CAMPUS_BOUNDS.southwest.lng &&
   p.lng <= CAMPUS_BOUNDS.northeast.lng;
 
-const distance = (a: Point, b: Point): number => Math.hypot(a.lat - b.lat, (a.lng - b.lng) * Math.cos((a.lat * Math.PI) / 180));
+const distance = (a: Point, b: Point): number =>
+  Math.hypot(a.lat - b.lat, (a.lng - b.lng) * Math.cos((a.lat * Math.PI) / 180));
 
 function nearestJunction(p: Point): string {
   let best = '';
@@ -71,7 +78,8 @@ function junctionPath(from: string, to: string): string[] {
   while (open.size > 0) {
     let current: string | undefined;
     for (const name of open) {
-      if (current === undefined || (cost.get(name) ?? Infinity) < (cost.get(current) ?? Infinity)) current = name;
+      if (current === undefined || (cost.get(name) ?? Infinity) < (cost.get(current) ?? Infinity))
+        current = name;
     }
     if (current === undefined || current === to || !cost.has(current)) break;
     open.delete(current);
@@ -118,7 +126,12 @@ function directions(request: ApiRequest, ctx: AppContext): Reply {
           northeast: { lat: Math.max(...lats), lng: Math.max(...lngs) },
           southwest: { lat: Math.min(...lats), lng: Math.min(...lngs) },
         },
-        overview_polyline: { points: encode(points.map((p) => [p.lat, p.lng]), 5) },
+        overview_polyline: {
+          points: encode(
+            points.map((p) => [p.lat, p.lng]),
+            5,
+          ),
+        },
         summary: 'Campus footpaths',
         warnings: ['Walking directions are made up by the dev backend.'],
       },

@@ -18,7 +18,13 @@ export interface DestinationPanelProps {
 }
 
 /** The panel at the bottom: the destination list and "Go"; slides down to a strip. */
-export function DestinationPanel({ panel, destination, choices, onChoose, onGo }: DestinationPanelProps) {
+export function DestinationPanel({
+  panel,
+  destination,
+  choices,
+  onChoose,
+  onGo,
+}: DestinationPanelProps) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const open = useObservable(panel.isOpen);
@@ -33,12 +39,18 @@ export function DestinationPanel({ panel, destination, choices, onChoose, onGo }
   );
   const primary = theme.scheme.primary;
 
+  // Slid down, the panel keeps its size and shows only its top strip.
+  const fullHeight = height / 2.5;
   return (
     <View
       {...slide.panHandlers}
       style={[
         styles.panel,
-        { height: open ? height / 2.5 : collapsedPanelHeight, backgroundColor: theme.scheme.surface },
+        {
+          height: fullHeight,
+          transform: [{ translateY: open ? 0 : fullHeight - collapsedPanelHeight }],
+          backgroundColor: theme.scheme.surface,
+        },
       ]}
     >
       <Pressable

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { createFakeLocation, type FakeLocationOptions } from '../../platform/location/testing/fakeLocation';
+import {
+  createFakeLocation,
+  type FakeLocationOptions,
+} from '../../platform/location/testing/fakeLocation';
 import { createRegistry } from '../../state';
 import { TestProviders } from '../../testing/TestProviders';
 import { lightTheme } from '../../theme';
@@ -17,7 +20,10 @@ jest.mock('../../platform/campusMap', () => ({
     .FakeCampusMapView,
 }));
 
-function renderMap(location: FakeLocationOptions = {}, route: LatLng[] = [{ latitude: 1, longitude: 2 }]) {
+function renderMap(
+  location: FakeLocationOptions = {},
+  route: LatLng[] = [{ latitude: 1, longitude: 2 }],
+) {
   const messages: MessageBarOptions[] = [];
   const asked: LatLng[] = [];
   const services: MapServices = {
@@ -43,9 +49,12 @@ function renderMap(location: FakeLocationOptions = {}, route: LatLng[] = [{ lati
 }
 
 const menuItems = () =>
-  screen.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children as string);
+  screen
+    .getAllByRole('menuitem')
+    .map((item) => within(item).getByText(/./).props.children as string);
 const choose = (name: string) => fireEvent.press(screen.getByRole('menuitem', { name }));
-const markerNames = () => screen.queryAllByTestId('map-marker').map((m) => m.props.children as string);
+const markerNames = () =>
+  screen.queryAllByTestId('map-marker').map((m) => m.props.children as string);
 
 describe('MapScreen', () => {
   it('shows every campus place, then only the chosen kind with its names as destinations', async () => {
@@ -66,7 +75,9 @@ describe('MapScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Select Your Destination' }));
     await act(async () => choose('Gym Olympia'));
     expect(asked).toEqual([{ latitude: 36.8155, longitude: 10.0671 }]);
-    expect(screen.getByTestId('map-line')).toHaveTextContent(`route ${lightTheme.scheme.primary} 5 1`);
+    expect(screen.getByTestId('map-line')).toHaveTextContent(
+      `route ${lightTheme.scheme.primary} 5 1`,
+    );
   });
 
   it('says so when "Go" has no destination or one without a place', async () => {
@@ -90,7 +101,9 @@ describe('MapScreen', () => {
     await act(async () => {});
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByTestId('campus-map')).toBeNull();
-    expect(messages).toEqual([{ title: 'Location Permission', message: 'Please enable location permission' }]);
+    expect(messages).toEqual([
+      { title: 'Location Permission', message: 'Please enable location permission' },
+    ]);
   });
 
   it('slides the panel down and up with its grip, through the app-wide controller', async () => {

@@ -95,7 +95,7 @@ export function MapScreen({ services = defaultMapServices }: MapScreenProps) {
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  screen: { flex: 1 },
+  screen: { flex: 1, overflow: 'hidden' },
   kindBox: {
     position: 'absolute',
     top: topInset,

@@ -1,4 +1,7 @@
-import { createFakeLocation, type FakeLocationOptions } from '../../platform/location/testing/fakeLocation';
+import {
+  createFakeLocation,
+  type FakeLocationOptions,
+} from '../../platform/location/testing/fakeLocation';
 import type { MessageBarOptions } from '../../ui/messageBar';
 import { MapScreenModel, type MapHandle } from './MapScreenModel';
 import type { LatLng, LatLngBounds } from './place';
@@ -54,16 +57,24 @@ describe('map start-up', () => {
       1,
       ['Location Permission / Please enable location permission'],
     ],
-    ['permission denied for good', { permission: 'deniedForever', position: new Error('no fix') }, 0, []],
+    [
+      'permission denied for good',
+      { permission: 'deniedForever', position: new Error('no fix') },
+      0,
+      [],
+    ],
     ['an unreadable position', { position: new Error('no fix') }, 0, []],
-  ])('stops without a position when %s (asks for permission %p times)', async (_, options, asked, texts) => {
-    const setup = setUp(options);
-    await setup.model.initializeAsync();
-    expect(setup.model.state.get().position).toBeUndefined();
-    expect(setup.model.state.get().table).toEqual([]);
-    expect(setup.texts()).toEqual(texts);
-    expect(setup.fakeLocation.permissionRequests()).toBe(asked);
-  });
+  ])(
+    'stops without a position when %s (asks for permission %p times)',
+    async (_, options, asked, texts) => {
+      const setup = setUp(options);
+      await setup.model.initializeAsync();
+      expect(setup.model.state.get().position).toBeUndefined();
+      expect(setup.model.state.get().table).toEqual([]);
+      expect(setup.texts()).toEqual(texts);
+      expect(setup.fakeLocation.permissionRequests()).toBe(asked);
+    },
+  );
 
   it('goes on once the service is switched on or permission is granted on asking', async () => {
     const { model, messages } = setUp({
@@ -129,7 +140,9 @@ describe('choosing on the map', () => {
     await model.chooseDestination('  main HALL ');
     expect(requests).toEqual([]);
     void model.go();
-    expect(lines).toEqual(['Starting route calculation to Place(name: Main Hall, position: 3, 3, type: Restaurants)']);
+    expect(lines).toEqual([
+      'Starting route calculation to Place(name: Main Hall, position: 3, 3, type: Restaurants)',
+    ]);
     expect(requests.map((r) => r.destination)).toEqual([p(3, 3)]);
   });
 });

@@ -1,6 +1,9 @@
 import { clampZoom, firstCamera } from './camera';
 
-const bounds = { southwest: { latitude: 10, longitude: 20 }, northeast: { latitude: 11, longitude: 21 } };
+const bounds = {
+  southwest: { latitude: 10, longitude: 20 },
+  northeast: { latitude: 11, longitude: 21 },
+};
 
 describe('the first camera', () => {
   it.each([

@@ -19,7 +19,11 @@ export const defaultMapServices: MapServices = {
   destinationNames: campusDestinationNames,
   walkingRoute: (origin, destination) =>
     fetchWalkingRoute(
-      { baseUrl: settings.directionsBaseUrl, apiKey: settings.directionsApiKey, transport: fetchTransport },
+      {
+        baseUrl: settings.directionsBaseUrl,
+        apiKey: settings.directionsApiKey,
+        transport: fetchTransport,
+      },
       origin,
       destination,
     ),

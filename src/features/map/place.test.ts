@@ -43,7 +43,9 @@ describe('the demo campus data', () => {
       .filter((name) => !names.includes(name));
     expect(missing).toEqual([campusDestinationNames.Restaurants[2]]);
     for (const [kind, places] of table) {
-      expect(campusDestinationNames[kind]).toEqual(expect.arrayContaining(places.map((p) => p.name)));
+      expect(campusDestinationNames[kind]).toEqual(
+        expect.arrayContaining(places.map((p) => p.name)),
+      );
     }
   });
 });
@@ -113,7 +115,10 @@ describe('boundsFromLatLngList', () => {
     [
       'a one-point route',
       [{ latitude: 36.81, longitude: 10.06 }],
-      { southwest: { latitude: 36.81, longitude: 10.06 }, northeast: { latitude: 36.81, longitude: 10.06 } },
+      {
+        southwest: { latitude: 36.81, longitude: 10.06 },
+        northeast: { latitude: 36.81, longitude: 10.06 },
+      },
     ],
   ])('bounds %s', (_, points, bounds) => {
     expect(boundsFromLatLngList(points)).toEqual(bounds);

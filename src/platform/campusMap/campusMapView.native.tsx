@@ -1,6 +1,11 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import MapView, { Marker, PROVIDER_GOOGLE, Polyline, type MapStyleElement } from 'react-native-maps';
+import MapView, {
+  Marker,
+  PROVIDER_GOOGLE,
+  Polyline,
+  type MapStyleElement,
+} from 'react-native-maps';
 
 import type { CampusMapProps, MapViewHandle } from './campusMap';
 

@@ -3,7 +3,16 @@ import 'leaflet/dist/leaflet.css';
 import { Asset } from 'expo-asset';
 import { icon as leafletIcon, latLngBounds, type Map as LeafletMap } from 'leaflet';
 import { useEffect } from 'react';
-import { CircleMarker, MapContainer, Marker, Polyline, Popup, TileLayer, useMap } from 'react-leaflet';
+import {
+  AttributionControl,
+  CircleMarker,
+  MapContainer,
+  Marker,
+  Polyline,
+  Popup,
+  TileLayer,
+  useMap,
+} from 'react-leaflet';
 
 import { settings } from '../../config/settings';
 import { palette } from '../../theme/palette';
@@ -23,7 +32,10 @@ const toLeafletBounds = (bounds: MapBounds) =>
 function keepCentreInside(map: LeafletMap, bounds: MapBounds): void {
   const centre = map.getCenter();
   const lat = Math.min(bounds.northeast.latitude, Math.max(bounds.southwest.latitude, centre.lat));
-  const lng = Math.min(bounds.northeast.longitude, Math.max(bounds.southwest.longitude, centre.lng));
+  const lng = Math.min(
+    bounds.northeast.longitude,
+    Math.max(bounds.southwest.longitude, centre.lng),
+  );
   if (lat !== centre.lat || lng !== centre.lng) map.panTo([lat, lng]);
 }
 
@@ -66,14 +78,19 @@ export default function LeafletCampusMap(props: CampusMapProps) {
       minZoom={props.minZoom}
       maxZoom={props.maxZoom}
       zoomControl={false}
+      attributionControl={false}
     >
+      {/* Above the screen's own layers: the bottom is the destination panel's. */}
+      <AttributionControl position="topright" />
       <TileLayer
         url={settings.mapTileUrl}
         attribution={tileAttribution}
         className={props.dark ? 'oskaro-dark-tiles' : undefined}
       />
       {props.dark ? (
-        <style>{'.oskaro-dark-tiles { filter: invert(1) hue-rotate(180deg) brightness(0.85); }'}</style>
+        <style>
+          {'.oskaro-dark-tiles { filter: invert(1) hue-rotate(180deg) brightness(0.85); }'}
+        </style>
       ) : null}
       {markers.map((marker) => (
         <Marker
@@ -90,13 +107,23 @@ export default function LeafletCampusMap(props: CampusMapProps) {
         <Polyline
           key={line.id}
           positions={line.points.map((p) => [p.latitude, p.longitude] as [number, number])}
-          pathOptions={{ color: line.color, weight: line.width, lineCap: 'butt', lineJoin: 'miter' }}
+          pathOptions={{
+            color: line.color,
+            weight: line.width,
+            lineCap: 'butt',
+            lineJoin: 'miter',
+          }}
         />
       )}
       <CircleMarker
         center={[userPosition.latitude, userPosition.longitude]}
         radius={8}
-        pathOptions={{ color: palette.white, weight: 2, fillColor: props.userDotColor, fillOpacity: 1 }}
+        pathOptions={{
+          color: palette.white,
+          weight: 2,
+          fillColor: props.userDotColor,
+          fillOpacity: 1,
+        }}
       />
       <MapReady onReady={props.onReady} cameraBounds={props.cameraBounds} />
     </MapContainer>

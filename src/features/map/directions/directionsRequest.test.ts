@@ -21,7 +21,9 @@ describe('the directions request', () => {
       { latitude: -1, longitude: 10.5 },
     );
     const parsed = new URL(url);
-    expect(`${parsed.origin}${parsed.pathname}`).toBe('https://maps.example/maps/api/directions/json');
+    expect(`${parsed.origin}${parsed.pathname}`).toBe(
+      'https://maps.example/maps/api/directions/json',
+    );
     expect([...parsed.searchParams]).toEqual([
       ['origin', '36.8131,0.30000000000000004'],
       ['destination', '-1,10.5'],
@@ -71,11 +73,19 @@ describe('the directions request', () => {
       { latitude: 1, longitude: 2 },
     );
     expect(ok).toEqual([{ latitude: 1, longitude: 2 }]);
-    expect(seen[0]?.url).toMatch(/^http:\/\/localhost:1\/maps\/api\/directions\/json\?origin=0%2C0&/);
-    expect(Object.keys(seen[0]?.headers ?? {}).map((k) => k.toLowerCase())).not.toContain('authorization');
+    expect(seen[0]?.url).toMatch(
+      /^http:\/\/localhost:1\/maps\/api\/directions\/json\?origin=0%2C0&/,
+    );
+    expect(Object.keys(seen[0]?.headers ?? {}).map((k) => k.toLowerCase())).not.toContain(
+      'authorization',
+    );
 
     const failing = fetchWalkingRoute(
-      { baseUrl: 'http://x', apiKey: '', transport: () => Promise.reject(new TypeError('Network down')) },
+      {
+        baseUrl: 'http://x',
+        apiKey: '',
+        transport: () => Promise.reject(new TypeError('Network down')),
+      },
       { latitude: 0, longitude: 0 },
       { latitude: 1, longitude: 1 },
     );

@@ -12,10 +12,16 @@ export interface DirectionsService {
 }
 
 // String(number) is the shortest decimal form that reads back to the same number.
-const coordinates = (point: LatLng): string => `${String(point.latitude)},${String(point.longitude)}`;
+const coordinates = (point: LatLng): string =>
+  `${String(point.latitude)},${String(point.longitude)}`;
 
 /** The walking-directions address, its query keys in the service's documented order. */
-export function directionsUrl(baseUrl: string, apiKey: string, origin: LatLng, destination: LatLng): string {
+export function directionsUrl(
+  baseUrl: string,
+  apiKey: string,
+  origin: LatLng,
+  destination: LatLng,
+): string {
   const query = new URLSearchParams([
     ['origin', coordinates(origin)],
     ['destination', coordinates(destination)],
