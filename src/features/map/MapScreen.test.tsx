@@ -45,7 +45,7 @@ function renderMap(
       <MapScreen services={services} />
     </TestProviders>,
   );
-  return { messages, asked, controller };
+  return { messages, asked, controller, registry, services };
 }
 
 const menuItems = () =>
@@ -115,6 +115,20 @@ describe('MapScreen', () => {
     expect(controller.panel.isOpen.get()).toBe(false);
     expect(grip()).toBeCollapsed();
     fireEvent.press(grip());
+    expect(controller.panel.isOpen.get()).toBe(true);
+  });
+
+  it('opens the panel again on the next visit', async () => {
+    const { controller, registry, services } = renderMap();
+    await screen.findAllByTestId('map-marker');
+    controller.panel.close();
+    screen.unmount();
+    render(
+      <TestProviders registry={registry}>
+        <MapScreen services={services} />
+      </TestProviders>,
+    );
+    await screen.findAllByTestId('map-marker');
     expect(controller.panel.isOpen.get()).toBe(true);
   });
 });

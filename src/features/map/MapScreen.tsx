@@ -33,6 +33,8 @@ export function MapScreen({ services = defaultMapServices }: MapScreenProps) {
     model.start();
     return () => model.close();
   }, [model]);
+  // Every visit starts with the panel open, wherever the last one left it.
+  useEffect(() => panel.open(), [panel]);
 
   const position = state.position;
   if (position === undefined) {
