@@ -16,6 +16,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   build.checkApiBaseUrl(settings.apiBaseUrl, build.isProductionBuild(process.env));
   build.checkMailDomains(settings);
   const firebase = firebaseFiles(process.env);
+  // The native map's Google Maps keys are deployment secrets too, passed at build time.
+  const mapsKeyAndroid = process.env.GOOGLE_MAPS_ANDROID_API_KEY || undefined;
+  const mapsKeyIos = process.env.GOOGLE_MAPS_IOS_API_KEY || undefined;
 
   return {
     ...config,
@@ -30,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'edu.kestova.oskaro',
       supportsTablet: false,
       ...(firebase.ios === undefined ? {} : { googleServicesFile: firebase.ios }),
+      ...(mapsKeyIos === undefined ? {} : { config: { googleMapsApiKey: mapsKeyIos } }),
     },
     android: {
       package: 'edu.kestova.oskaro',
@@ -38,6 +42,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: '#EA3B15',
       },
       ...(firebase.android === undefined ? {} : { googleServicesFile: firebase.android }),
+      ...(mapsKeyAndroid === undefined
+        ? {}
+        : { config: { googleMaps: { apiKey: mapsKeyAndroid } } }),
     },
     web: {
       bundler: 'metro',
@@ -47,6 +54,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-secure-store',
       'expo-font',
+      [
+        'expo-location',
+        { locationWhenInUsePermission: 'Oskaro shows your position on the campus map.' },
+      ],
       // The small icon of local and push notifications on Android, tinted in the brand colour.
       ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#EA3B15' }],
       ...(firebase.any ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
