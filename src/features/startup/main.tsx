@@ -7,8 +7,9 @@ import { logger } from '../../platform/logging';
 import { openPreferenceStore } from '../../platform/preferences';
 import { platformPushMessaging } from '../../platform/push';
 import { platformSystemBars } from '../../platform/systemBars';
-import { setTokenSource } from '../../server/serverApi';
+import { serverApi, setTokenSource } from '../../server/serverApi';
 import { registry, useRead } from '../../state';
+import { showMessageBar } from '../../ui/messageBar';
 import { PushNotificationController } from '../alarms/PushNotificationController';
 import { reloadForDirection } from './layoutDirectionReload';
 import { MyApp } from './MyApp';
@@ -24,6 +25,8 @@ function startUp(): Promise<StartUpResult> {
         push: platformPushMessaging,
         notifications: platformLocalNotifications,
         openStore: openPreferenceStore,
+        api: serverApi,
+        showMessage: showMessageBar,
       }),
     openStore: openPreferenceStore,
     setTokenSource,
