@@ -7,10 +7,10 @@ import { logger } from '../../platform/logging';
 import { openPreferenceStore } from '../../platform/preferences';
 import { platformPushMessaging } from '../../platform/push';
 import { platformSystemBars } from '../../platform/systemBars';
-import { serverApi, setTokenSource } from '../../server/serverApi';
+import { setTokenSource } from '../../server/serverApi';
 import { registry, useRead } from '../../state';
-import { showMessageBar } from '../../ui/messageBar';
 import { PushNotificationController } from '../alarms/PushNotificationController';
+import { defaultPushServices } from '../alarms/pushServices';
 import { reloadForDirection } from './layoutDirectionReload';
 import { MyApp } from './MyApp';
 import { runStartUp, type StartUpResult } from './startUp';
@@ -21,13 +21,7 @@ function startUp(): Promise<StartUpResult> {
     notifications: platformLocalNotifications,
     registry,
     createPushController: () =>
-      new PushNotificationController({
-        push: platformPushMessaging,
-        notifications: platformLocalNotifications,
-        openStore: openPreferenceStore,
-        api: serverApi,
-        showMessage: showMessageBar,
-      }),
+      new PushNotificationController(defaultPushServices),
     openStore: openPreferenceStore,
     setTokenSource,
     applyWritingDirection,

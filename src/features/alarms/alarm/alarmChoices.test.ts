@@ -3,12 +3,10 @@ import {
   chooseLevel,
   countLevels,
   liveEventEffect,
-  noFigures,
   noLevel,
   removeLevel,
   stationStateTarget,
   waitingLevels,
-  type LiveFigures,
 } from './alarmChoices';
 
 describe('the level tables', () => {
@@ -68,7 +66,6 @@ describe('level choices', () => {
 });
 
 describe('live events', () => {
-  const before: LiveFigures = { occupancy: 1, queue: 2, waitingTime: 3 };
   const event = (fields: Record<string, unknown>) =>
     JSON.stringify({ retailName: 'Cafe_A', name: 'Grill_1', ...fields });
 
@@ -77,19 +74,19 @@ describe('live events', () => {
       'the selected station: all figures',
       'Cafe_A-Grill_1',
       event({ occupancy: 40, queue: 5, onTheWay: 2, waitingTime: 7 }),
-      { kind: 'figures', figures: { occupancy: 40, queue: 5, waitingTime: 7 } },
+      { kind: 'figures', changes: { occupancy: 40, queue: 5, waitingTime: 7 } },
     ],
     [
       'a figure that is not whole stops the reading there',
       'Cafe_A-Grill_1',
       event({ occupancy: 40, queue: 2.5, onTheWay: 2, waitingTime: 7 }),
-      { kind: 'figures', figures: { occupancy: 40, queue: 2, waitingTime: 3 } },
+      { kind: 'figures', changes: { occupancy: 40 } },
     ],
     [
       'a missing onTheWay leaves the waiting time',
       'Cafe_A-Grill_1',
       event({ occupancy: 40, queue: 5, waitingTime: 7 }),
-      { kind: 'figures', figures: { occupancy: 40, queue: 5, waitingTime: 3 } },
+      { kind: 'figures', changes: { occupancy: 40, queue: 5 } },
     ],
     ['another station of the place', 'Cafe_A-Salad', event({ occupancy: 40 }), { kind: 'ignore' }],
     ['a whole place selected', 'Cafe_A', event({ occupancy: 40 }), { kind: 'ignore' }],
@@ -103,14 +100,14 @@ describe('live events', () => {
     ['data that is not a JSON object', 'Cafe_A-Grill_1', '[1,2]', { kind: 'ignore' }],
     ['data that is not JSON', 'Cafe_A-Grill_1', 'hello', { kind: 'ignore' }],
   ])('%s', (_, key, data, effect) => {
-    expect(liveEventEffect(data, key, before)).toEqual(effect);
+    expect(liveEventEffect(data, key)).toEqual(effect);
   });
 
   it('a three-part key follows station part 1', () => {
     const data = JSON.stringify({ retailName: 'A', name: 'B', occupancy: 9, queue: 1 });
-    expect(liveEventEffect(data, 'A-B-C', noFigures)).toEqual({
+    expect(liveEventEffect(data, 'A-B-C')).toEqual({
       kind: 'figures',
-      figures: { occupancy: 9, queue: 1, waitingTime: 0 },
+      changes: { occupancy: 9, queue: 1 },
     });
   });
 });

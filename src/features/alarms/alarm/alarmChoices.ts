@@ -91,7 +91,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
 /** What one live event means for the screen. */
 export type LiveEventEffect =
   | { readonly kind: 'ignore' }
-  | { readonly kind: 'figures'; readonly figures: LiveFigures }
+  /** The figures read before the first one that is not a whole number. */
+  | { readonly kind: 'figures'; readonly changes: Partial<LiveFigures> }
   /** The event is about another place: the subscription is dropped. */
   | { readonly kind: 'unsubscribe' };
 
@@ -102,11 +103,7 @@ const IGNORE: LiveEventEffect = { kind: 'ignore' };
  * queue, onTheWay, waitingTime and reading stops at the first one that is not a whole number;
  * those read before it still count.
  */
-export function liveEventEffect(
-  data: string,
-  selectedKey: string,
-  figures: LiveFigures,
-): LiveEventEffect {
+export function liveEventEffect(data: string, selectedKey: string): LiveEventEffect {
   if (data === '') return IGNORE;
   let event: unknown;
   try {
@@ -119,12 +116,12 @@ export function liveEventEffect(
   if (event['retailName'] !== place) return { kind: 'unsubscribe' };
   if (station === undefined || event['name'] !== station) return IGNORE;
 
-  const next = { ...figures };
+  const changes: { -readonly [F in keyof LiveFigures]?: number } = {};
   const fields = ['occupancy', 'queue', 'onTheWay', 'waitingTime'] as const;
   for (const field of fields) {
     const value = event[field];
     if (typeof value !== 'number' || !Number.isInteger(value)) break;
-    if (field !== 'onTheWay') next[field] = value;
+    if (field !== 'onTheWay') changes[field] = value;
   }
-  return { kind: 'figures', figures: next };
+  return { kind: 'figures', changes };
 }
