@@ -12,6 +12,9 @@ import { recordingStreams } from './alarm/testing/recordingStreams';
 import { AlarmTab } from './AlarmScreen';
 import { PushNotificationController } from './PushNotificationController';
 
+// The tests register their own controller; the device's services stay unloaded.
+jest.mock('./pushServices', () => ({ defaultPushServices: {} }));
+
 let log: LogCapture;
 beforeEach(() => (log = captureLog()));
 afterEach(() => log.restore());
@@ -36,6 +39,7 @@ async function showAlarmTab(places: FakeAnswer = json(200, KEYS), state: unknown
         openStore,
         api: server.api,
         showMessage: (options) => messages.push(options),
+        backgroundHandler: async () => {},
       }),
   );
   const view = render(

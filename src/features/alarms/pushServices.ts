@@ -4,6 +4,7 @@ import { platformPushMessaging } from '../../platform/push';
 import { serverApi } from '../../server/serverApi';
 import { showMessageBar } from '../../ui/messageBar';
 import type { PushNotificationServices } from './PushNotificationController';
+import { firebaseMessagingBackgroundHandler } from './registerBackgroundHandler';
 
 /** The device's services for the app's push controller. */
 export const defaultPushServices: PushNotificationServices = {
@@ -12,4 +13,5 @@ export const defaultPushServices: PushNotificationServices = {
   openStore: openPreferenceStore,
   api: serverApi,
   showMessage: showMessageBar,
+  backgroundHandler: firebaseMessagingBackgroundHandler,
 };

@@ -20,8 +20,7 @@ function startUp(): Promise<StartUpResult> {
     push: platformPushMessaging,
     notifications: platformLocalNotifications,
     registry,
-    createPushController: () =>
-      new PushNotificationController(defaultPushServices),
+    createPushController: () => new PushNotificationController(defaultPushServices),
     openStore: openPreferenceStore,
     setTokenSource,
     applyWritingDirection,

@@ -66,6 +66,7 @@ function setUp({
         steps.push('permission asked');
         return notifications.requestPermission();
       },
+      show: notifications.show,
     },
     registry,
     createPushController: () => {
@@ -77,6 +78,7 @@ function setUp({
         openStore: () => new Promise(() => {}),
         api: createFakeServer().api,
         showMessage: () => {},
+        backgroundHandler: async () => {},
       });
     },
     openStore: async () => {

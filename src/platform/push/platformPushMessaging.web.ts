@@ -1,6 +1,8 @@
 import type { PushMessaging } from './pushMessaging';
 
-// The browser build has no push messaging: nothing to prepare and never a token.
+const noListener = () => () => {};
+
+// The browser build has no push messaging yet: nothing to prepare, never a token or a message.
 export const platformPushMessaging: PushMessaging = {
   async initialize() {},
   async getToken() {
@@ -9,4 +11,11 @@ export const platformPushMessaging: PushMessaging = {
   async requestPermission() {
     return false;
   },
+  onMessage: noListener,
+  onNotificationOpenedApp: noListener,
+  async getInitialNotification() {
+    return undefined;
+  },
+  onTokenRefresh: noListener,
+  setBackgroundMessageHandler() {},
 };
