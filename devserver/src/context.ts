@@ -1,6 +1,7 @@
 // Everything one running dev backend holds, and its way back to the seed state.
 import { PLACES } from './data/campus';
 import { Burst } from './live/burst';
+import { DevPush } from './live/devPush';
 import { HourlyHistory } from './live/hourlyHistory';
 import { PlaceBook } from './live/placeBook';
 import { LivePublisher } from './live/publisher';
@@ -34,6 +35,7 @@ export interface AppContext {
   places: PlaceBook;
   hourly: HourlyHistory;
   hub: SseHub;
+  devPush: DevPush;
   publisher: LivePublisher;
   simulator: Simulator;
   burst: Burst;
@@ -43,6 +45,8 @@ export interface AppContext {
   /** Back to the seed state: users, sessions, codes, figures, logs, stream history, failure rules. */
   reset(): void;
   close(): void;
+  /** Pushes a message for every alarm the live figures meet, and forgets those alarms. */
+  matchAlarms(): void;
 }
 
 export function createContext(options: DevServerOptions): AppContext {
@@ -80,6 +84,7 @@ export function createContext(options: DevServerOptions): AppContext {
     places,
     hourly,
     hub,
+    devPush: new DevPush(hub),
     publisher,
     simulator: new Simulator(places, publisher, clock, random),
     burst: new Burst(places, hub, clock, random),
@@ -93,6 +98,7 @@ export function createContext(options: DevServerOptions): AppContext {
       seedUsers(accounts);
       ctx.pictures.clear();
       ctx.activity.clear();
+      ctx.devPush.clear();
       source = freshRandom();
       places.reseed(new Date(clock.now()), random);
       hourly.clear();
@@ -100,12 +106,16 @@ export function createContext(options: DevServerOptions): AppContext {
       ctx.requestLog.clear();
       ctx.failRules.clear();
     },
+    matchAlarms() {
+      ctx.activity.subscriptions = ctx.devPush.matchAlarms(ctx.activity.subscriptions, places);
+    },
     close() {
       ctx.simulator.stop();
       ctx.burst.stop();
       hub.closeAll();
     },
   };
+  ctx.simulator.afterTick = () => ctx.matchAlarms();
   seedUsers(accounts);
   return ctx;
 }

@@ -19,6 +19,7 @@ import { parseTarget, type RequestTarget } from './http/requestTarget';
 import { Router } from './http/router';
 import type { DevServerOptions } from './options';
 import { addAuthRoutes } from './routes/auth';
+import { addDevPushRoutes } from './routes/devPush';
 import { addDishRoutes } from './routes/dishes';
 import { addEventRoutes } from './routes/events';
 import { addFeedbackRoutes } from './routes/feedback';
@@ -39,7 +40,7 @@ export interface RunningDevServer {
 }
 
 const DEFAULT_STATIC_DIR = resolve(__dirname, '../../dist');
-const API_ROOTS = new Set(['api', 'uploads', 'store']);
+const API_ROOTS = new Set(['api', 'uploads', 'store', 'dev-push']);
 const INTERNAL_ERROR = json(500, { error: 'Internal error of the dev backend' });
 
 const messageOf = (error: unknown): string =>
@@ -55,6 +56,7 @@ function apiRouter(): Router<Handler> {
   addFeedbackRoutes(router);
   addEventRoutes(router);
   addFileRoutes(router);
+  addDevPushRoutes(router);
   return router;
 }
 
