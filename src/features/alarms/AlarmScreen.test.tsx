@@ -8,7 +8,7 @@ import { createFakeServer, json, type FakeAnswer } from '../../server/testing/fa
 import { createRegistry } from '../../state';
 import { TestProviders } from '../../testing/TestProviders';
 import type { MessageBarOptions } from '../../ui/messageBar';
-import { recordingStreams } from './alarm/testing/recordingStreams';
+import { recordingStreams } from '../../platform/eventStream/testing/recordingStreams';
 import { AlarmTab } from './AlarmScreen';
 import { PushNotificationController } from './PushNotificationController';
 

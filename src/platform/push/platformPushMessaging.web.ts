@@ -1,21 +1,11 @@
+import { settings } from '../../config/settings';
+import { openEventStream } from '../eventStream';
+import { createDevPushMessaging } from './devPushChannel';
 import type { PushMessaging } from './pushMessaging';
 
-const noListener = () => () => {};
-
-// The browser build has no push messaging yet: nothing to prepare, never a token or a message.
-export const platformPushMessaging: PushMessaging = {
-  async initialize() {},
-  async getToken() {
-    return undefined;
-  },
-  async requestPermission() {
-    return false;
-  },
-  onMessage: noListener,
-  onNotificationOpenedApp: noListener,
-  async getInitialNotification() {
-    return undefined;
-  },
-  onTokenRefresh: noListener,
-  setBackgroundMessageHandler() {},
-};
+// The browser build gets its push messages from the API server's development push channel.
+export const platformPushMessaging: PushMessaging = createDevPushMessaging({
+  baseUrl: settings.apiBaseUrl,
+  fetch: (url, init) => fetch(url, init),
+  openStream: (url, handlers) => openEventStream(url, handlers),
+});

@@ -1,4 +1,4 @@
-import type { EventStreamHandlers } from '../../../../platform/eventStream';
+import type { EventStreamHandlers } from '..';
 
 export interface RecordedStream {
   readonly url: string;
