@@ -2,6 +2,7 @@
 import { PLACES } from './data/campus';
 import { DirectionsState } from './routes/directions';
 import { Burst } from './live/burst';
+import { DevPush } from './live/devPush';
 import { HourlyHistory } from './live/hourlyHistory';
 import { PlaceBook } from './live/placeBook';
 import { LivePublisher } from './live/publisher';
@@ -35,6 +36,7 @@ export interface AppContext {
   places: PlaceBook;
   hourly: HourlyHistory;
   hub: SseHub;
+  devPush: DevPush;
   publisher: LivePublisher;
   simulator: Simulator;
   burst: Burst;
@@ -46,6 +48,8 @@ export interface AppContext {
   /** Back to the seed state: users, sessions, codes, figures, logs, stream history, failure rules. */
   reset(): void;
   close(): void;
+  /** Pushes a message for every alarm the live figures meet, and forgets those alarms. */
+  matchAlarms(): void;
 }
 
 export function createContext(options: DevServerOptions): AppContext {
@@ -83,6 +87,7 @@ export function createContext(options: DevServerOptions): AppContext {
     places,
     hourly,
     hub,
+    devPush: new DevPush(hub),
     publisher,
     simulator: new Simulator(places, publisher, clock, random),
     burst: new Burst(places, hub, clock, random),
@@ -97,6 +102,7 @@ export function createContext(options: DevServerOptions): AppContext {
       seedUsers(accounts);
       ctx.pictures.clear();
       ctx.activity.clear();
+      ctx.devPush.clear();
       source = freshRandom();
       places.reseed(new Date(clock.now()), random);
       hourly.clear();
@@ -105,12 +111,16 @@ export function createContext(options: DevServerOptions): AppContext {
       ctx.failRules.clear();
       ctx.directions.clear();
     },
+    matchAlarms() {
+      ctx.activity.subscriptions = ctx.devPush.matchAlarms(ctx.activity.subscriptions, places);
+    },
     close() {
       ctx.simulator.stop();
       ctx.burst.stop();
       hub.closeAll();
     },
   };
+  ctx.simulator.afterTick = () => ctx.matchAlarms();
   seedUsers(accounts);
   return ctx;
 }

@@ -20,6 +20,7 @@ import { Router } from './http/router';
 import type { DevServerOptions } from './options';
 import { addAuthRoutes } from './routes/auth';
 import { addDirectionsRoutes } from './routes/directions';
+import { addDevPushRoutes } from './routes/devPush';
 import { addDishRoutes } from './routes/dishes';
 import { addEventRoutes } from './routes/events';
 import { addFeedbackRoutes } from './routes/feedback';
@@ -40,7 +41,7 @@ export interface RunningDevServer {
 }
 
 const DEFAULT_STATIC_DIR = resolve(__dirname, '../../dist');
-const API_ROOTS = new Set(['api', 'uploads', 'store', 'maps']);
+const API_ROOTS = new Set(['api', 'uploads', 'store', 'maps', 'dev-push']);
 const INTERNAL_ERROR = json(500, { error: 'Internal error of the dev backend' });
 
 const messageOf = (error: unknown): string =>
@@ -57,6 +58,7 @@ function apiRouter(): Router<Handler> {
   addEventRoutes(router);
   addFileRoutes(router);
   addDirectionsRoutes(router);
+  addDevPushRoutes(router);
   return router;
 }
 

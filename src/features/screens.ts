@@ -4,6 +4,7 @@ import { CongratsScreen } from './account/CongratsScreen';
 import { LoginScreen } from './account/LoginScreen';
 import { OTPVerificationScreen } from './account/OTPVerificationScreen';
 import { PolicyScreen } from './account/PolicyScreen';
+import { NotificationScreen } from './alarms/inbox/NotificationScreen';
 import { DataDisplay } from './places/DataDisplay';
 import { PlaceAllData } from './places/PlaceAllData';
 import { MainScreen } from './shell/MainScreen';
@@ -22,4 +23,5 @@ export const screens: readonly ScreenDefinition[] = [
   { name: 'Main', component: MainScreen },
   { name: 'DataDisplay', component: DataDisplay },
   { name: 'PlaceAllData', component: PlaceAllData },
+  { name: 'Notifications', component: NotificationScreen },
 ];

@@ -17,6 +17,8 @@ export type RootStackParamList = {
   DataDisplay: { title: string; listCategory: 'restaurant' | 'cafeteria' };
   /** The detail page of one place of the list below it, found by the place's name. */
   PlaceAllData: { placeName: string };
+  /** The inbox of received push messages, over the main shell. */
+  Notifications: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -40,6 +40,8 @@ export function stepPlace(
 export class Simulator {
   private timer: NodeJS.Timeout | undefined;
   private settings = DEFAULT_SIMULATOR_SETTINGS;
+  /** Runs after every tick, once the figures have moved (alarms are matched there). */
+  afterTick: (() => void) | undefined;
 
   constructor(
     private readonly places: PlaceBook,
@@ -75,5 +77,6 @@ export class Simulator {
       // The place's own event last, so a list ends on the place's figures.
       this.publisher.placeChanged(place);
     }
+    this.afterTick?.();
   }
 }

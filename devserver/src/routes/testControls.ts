@@ -61,6 +61,38 @@ const SeedUser = z.object({
   complete: z.boolean().default(false),
 });
 
+const PushedMessage = z.object({
+  messageId: z.string().optional(),
+  notification: z.object({ title: z.string().nullable(), body: z.string().nullable() }).optional(),
+  data: z.record(z.string(), z.string()).default({}),
+});
+
+const PushControl = z.object({
+  token: z.string(),
+  kind: z.enum(['message', 'opened']).default('message'),
+  message: PushedMessage,
+});
+
+const InitialControl = z.object({ token: z.string(), message: PushedMessage.nullable() });
+
+function pushMessage(request: ApiRequest, ctx: AppContext): Reply {
+  const { token, kind, message } = jsonBody(request, PushControl);
+  const messageId = message.messageId ?? ctx.devPush.nextMessageId();
+  ctx.devPush.push(token, kind, { ...message, messageId });
+  return json(200, { messageId });
+}
+
+function setInitial(request: ApiRequest, ctx: AppContext): Reply {
+  const { token, message } = jsonBody(request, InitialControl);
+  ctx.devPush.setInitial(
+    token,
+    message === null
+      ? null
+      : { ...message, messageId: message.messageId ?? ctx.devPush.nextMessageId() },
+  );
+  return json(200, { ok: true });
+}
+
 /** Reads an optional JSON body: no body at all counts as {}. */
 function optionalJson<T>(request: ApiRequest, schema: z.ZodType<T>): T {
   if (request.body.length === 0) return schema.parse({});
@@ -151,5 +183,14 @@ export function testControlRouter(): Router<Handler> {
     .add('GET', '/__test/codes', latestCode)
     .add('POST', '/__test/simulate', simulate)
     .add('POST', '/__test/users', seedUser)
-    .add('GET', '/__test/store', storeContents);
+    .add('GET', '/__test/store', storeContents)
+    .add('POST', '/__test/push', pushMessage)
+    .add('POST', '/__test/push/initial', setInitial)
+    .add('POST', '/__test/push/match', (_r, ctx) => {
+      ctx.matchAlarms();
+      return json(200, { alarms: ctx.activity.subscriptions });
+    })
+    .add('GET', '/__test/push', (_r, ctx) =>
+      json(200, { tokens: ctx.devPush.registered(), alarms: ctx.activity.subscriptions }),
+    );
 }

@@ -37,6 +37,8 @@ jest.mock('../places/HomeScreen', () => ({ HomeScreen: mockTabScreen('Home') }))
 jest.mock('../alarms/AlarmScreen', () => ({ AlarmScreen: mockTabScreen('Alarm') }));
 jest.mock('../map/MapScreen', () => ({ MapScreen: mockTabScreen('Map') }));
 jest.mock('../profile/ProfileScreen', () => ({ ProfileScreen: mockTabScreen('Profile') }));
+// The bell reads the device's inbox; it has tests of its own.
+jest.mock('../alarms/inbox/BellNotification', () => ({ BellNotification: () => null }));
 
 // Every icon looks the same in tests; these tell them apart.
 function mockIcon(name: string) {

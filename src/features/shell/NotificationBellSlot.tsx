@@ -1,4 +1,6 @@
-// Where the notification bell goes at the end of the greeting row; empty until the inbox exists.
+import { BellNotification } from '../alarms/inbox/BellNotification';
+
+// Where the notification bell goes at the end of the greeting row.
 export function NotificationBellSlot() {
-  return null;
+  return <BellNotification />;
 }

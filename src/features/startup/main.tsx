@@ -10,6 +10,7 @@ import { platformSystemBars } from '../../platform/systemBars';
 import { setTokenSource } from '../../server/serverApi';
 import { registry, useRead } from '../../state';
 import { PushNotificationController } from '../alarms/PushNotificationController';
+import { defaultPushServices } from '../alarms/pushServices';
 import { reloadForDirection } from './layoutDirectionReload';
 import { MyApp } from './MyApp';
 import { runStartUp, type StartUpResult } from './startUp';
@@ -19,12 +20,7 @@ function startUp(): Promise<StartUpResult> {
     push: platformPushMessaging,
     notifications: platformLocalNotifications,
     registry,
-    createPushController: () =>
-      new PushNotificationController({
-        push: platformPushMessaging,
-        notifications: platformLocalNotifications,
-        openStore: openPreferenceStore,
-      }),
+    createPushController: () => new PushNotificationController(defaultPushServices),
     openStore: openPreferenceStore,
     setTokenSource,
     applyWritingDirection,

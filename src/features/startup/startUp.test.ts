@@ -9,6 +9,7 @@ import {
 } from '../../platform/preferences/testing/memoryBackends';
 import { createFakePushMessaging } from '../../platform/push/testing/fakePushMessaging';
 import { createFakeSystemBars } from '../../platform/systemBars/testing/fakeSystemBars';
+import { createFakeServer } from '../../server/testing/fakeServer';
 import { createRegistry } from '../../state';
 import { PushNotificationController } from '../alarms/PushNotificationController';
 import { reloadForDirection } from './layoutDirectionReload';
@@ -65,6 +66,7 @@ function setUp({
         steps.push('permission asked');
         return notifications.requestPermission();
       },
+      show: notifications.show,
     },
     registry,
     createPushController: () => {
@@ -74,6 +76,9 @@ function setUp({
         push,
         notifications,
         openStore: () => new Promise(() => {}),
+        api: createFakeServer().api,
+        showMessage: () => {},
+        backgroundHandler: async () => {},
       });
     },
     openStore: async () => {

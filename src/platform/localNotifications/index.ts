@@ -1,4 +1,5 @@
 export type {
+  LocalNotification,
   LocalNotifications,
   LocalNotificationsSetup,
   NotificationChannelGroupSetup,

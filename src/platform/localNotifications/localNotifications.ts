@@ -22,6 +22,15 @@ export interface LocalNotificationsSetup {
   readonly channels: readonly NotificationChannelSetup[];
 }
 
+/** One notification to show now. */
+export interface LocalNotification {
+  /** A notification whose id is still on display is replaced. */
+  readonly id: number;
+  readonly channelKey: string;
+  readonly title: string | undefined;
+  readonly body: string | undefined;
+}
+
 /** The device's local-notification service. */
 export interface LocalNotifications {
   /** Creates the groups, then the channels (where the platform has channels). */
@@ -30,4 +39,6 @@ export interface LocalNotifications {
   isAllowed(): Promise<boolean>;
   /** Asks the user for permission (alert, sound, badge); whether it was granted. */
   requestPermission(): Promise<boolean>;
+  /** Shows a notification in the foreground and in the background alike. */
+  show(notification: LocalNotification): Promise<void>;
 }

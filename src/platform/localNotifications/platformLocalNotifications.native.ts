@@ -45,4 +45,13 @@ export const platformLocalNotifications: LocalNotifications = {
     });
     return isGranted(status);
   },
+
+  async show({ id, channelKey, title, body }) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(id),
+      content: { title: title ?? null, body: body ?? null },
+      // Shown at once, on the given channel (Android).
+      trigger: Platform.OS === 'android' ? { channelId: channelKey } : null,
+    });
+  },
 };

@@ -1,2 +1,2 @@
-export type { PushMessaging } from './pushMessaging';
+export type { PushMessage, PushMessageListener, PushMessaging } from './pushMessaging';
 export { platformPushMessaging } from './platformPushMessaging';

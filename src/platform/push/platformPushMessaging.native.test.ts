@@ -1,4 +1,4 @@
-import { platformPushMessaging } from './platformPushMessaging.native';
+import { platformPushMessaging, toPushMessage } from './platformPushMessaging.native';
 
 const apps: object[] = [];
 const token = { value: '' };
@@ -29,5 +29,24 @@ describe('push messaging on the phone', () => {
 
   it('counts a provisional authorisation as granted', async () => {
     expect(await platformPushMessaging.requestPermission()).toBe(true);
+  });
+});
+
+describe("a platform message in the app's form", () => {
+  it.each<[string, Parameters<typeof toPushMessage>[0], ReturnType<typeof toPushMessage>]>([
+    [
+      'with a notification part and text data',
+      { messageId: 'm1', notification: { title: 'T', body: 'B' }, data: { place: 'Cafe_A' } },
+      { messageId: 'm1', notification: { title: 'T', body: 'B' }, data: { place: 'Cafe_A' } },
+    ],
+    ['data-only, no id', { data: { title: 'T' } }, { data: { title: 'T' } }],
+    [
+      'no data at all',
+      { notification: {} },
+      { notification: { title: undefined, body: undefined }, data: {} },
+    ],
+    ['a data value that is not text', { data: { n: { a: 1 } } }, { data: { n: '{"a":1}' } }],
+  ])('%s', (_, message, expected) => {
+    expect(toPushMessage(message)).toEqual(expected);
   });
 });

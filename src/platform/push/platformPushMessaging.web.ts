@@ -1,12 +1,11 @@
+import { settings } from '../../config/settings';
+import { openEventStream } from '../eventStream';
+import { createDevPushMessaging } from './devPushChannel';
 import type { PushMessaging } from './pushMessaging';
 
-// The browser build has no push messaging: nothing to prepare and never a token.
-export const platformPushMessaging: PushMessaging = {
-  async initialize() {},
-  async getToken() {
-    return undefined;
-  },
-  async requestPermission() {
-    return false;
-  },
-};
+// The browser build gets its push messages from the API server's development push channel.
+export const platformPushMessaging: PushMessaging = createDevPushMessaging({
+  baseUrl: settings.apiBaseUrl,
+  fetch: (url, init) => fetch(url, init),
+  openStream: (url, handlers) => openEventStream(url, handlers),
+});

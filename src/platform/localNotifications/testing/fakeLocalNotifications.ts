@@ -1,4 +1,8 @@
-import type { LocalNotifications, LocalNotificationsSetup } from '../localNotifications';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  LocalNotificationsSetup,
+} from '../localNotifications';
 
 export interface FakeLocalNotifications extends LocalNotifications {
   /** Every setup passed to initialize(), in order. */
@@ -9,15 +13,19 @@ export interface FakeLocalNotifications extends LocalNotifications {
   answerPermission(granted: boolean): void;
   /** Whether notifications are allowed now. */
   allowed: boolean;
+  /** Every notification shown, in order. */
+  readonly shown: readonly LocalNotification[];
 }
 
 /** An in-memory notification service whose permission prompt stays open until answered. */
 export function createFakeLocalNotifications(allowed = false): FakeLocalNotifications {
   const setups: LocalNotificationsSetup[] = [];
+  const shown: LocalNotification[] = [];
   let waiting: ((granted: boolean) => void)[] = [];
   const fake: FakeLocalNotifications = {
     allowed,
     setups,
+    shown,
     pendingRequests: () => waiting.length,
     answerPermission(granted) {
       fake.allowed = granted;
@@ -33,6 +41,9 @@ export function createFakeLocalNotifications(allowed = false): FakeLocalNotifica
     },
     requestPermission() {
       return new Promise<boolean>((resolve) => waiting.push(resolve));
+    },
+    async show(notification) {
+      shown.push(notification);
     },
   };
   return fake;

@@ -1,0 +1,19 @@
+import {
+  openEventStream,
+  type EventStreamHandlers,
+  type EventStreamSubscription,
+} from '../../../platform/eventStream';
+import type { ServerApi } from '../../../server/api';
+import { serverApi } from '../../../server/serverApi';
+
+/** What the Alarm tab needs from outside; tests pass fakes. */
+export interface AlarmServices {
+  readonly api: Pick<ServerApi, 'fetchAlarmPlaceKeys' | 'fetchStationState' | 'eventStreamUrl'>;
+  /** Opens a place's live stream, without any request header. */
+  readonly openStream: (url: string, handlers: EventStreamHandlers) => EventStreamSubscription;
+}
+
+export const defaultAlarmServices: AlarmServices = {
+  api: serverApi,
+  openStream: (url, handlers) => openEventStream(url, handlers),
+};
