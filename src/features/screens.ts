@@ -6,6 +6,9 @@ import { OTPVerificationScreen } from './account/OTPVerificationScreen';
 import { PolicyScreen } from './account/PolicyScreen';
 import { DataDisplay } from './places/DataDisplay';
 import { PlaceAllData } from './places/PlaceAllData';
+import { EditProfile } from './profile/editing/EditProfile';
+import { FeedbackScreen } from './profile/feedback/FeedbackScreen';
+import { SettingsScreen } from './profile/settings/SettingsScreen';
 import { MainScreen } from './shell/MainScreen';
 import { SplashScreen } from './startup/SplashScreen';
 import { UpdateRequestScreen } from './startup/UpdateRequestScreen';
@@ -22,4 +25,7 @@ export const screens: readonly ScreenDefinition[] = [
   { name: 'Main', component: MainScreen },
   { name: 'DataDisplay', component: DataDisplay },
   { name: 'PlaceAllData', component: PlaceAllData },
+  { name: 'Settings', component: SettingsScreen },
+  { name: 'Feedback', component: FeedbackScreen },
+  { name: 'EditProfile', component: EditProfile },
 ];

@@ -17,6 +17,10 @@ export type RootStackParamList = {
   DataDisplay: { title: string; listCategory: 'restaurant' | 'cafeteria' };
   /** The detail page of one place of the list below it, found by the place's name. */
   PlaceAllData: { placeName: string };
+  /** The account page; `title` is the top bar's text. */
+  Settings: { title: string };
+  Feedback: undefined;
+  EditProfile: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
