@@ -60,6 +60,7 @@ interface Mounted {
   server: FakeServer;
   picker: FakeImagePicker;
   replaced: RouteName[];
+  pops: number[];
 }
 
 const bars: string[] = [];
@@ -103,9 +104,10 @@ async function mount(setup: Setup = {}): Promise<Mounted> {
   server.answer('GET /api/auth/me', setup.meAnswer ?? json(200, ME));
   const picker = createFakeImagePicker();
   const replaced: RouteName[] = [];
+  const pops: number[] = [];
   const navigator: AppNavigatorOperations = {
     push: () => {},
-    pop: () => {},
+    pop: () => pops.push(pops.length + 1),
     replaceStack: ((name: RouteName) => {
       replaced.push(name);
     }) as AppNavigatorOperations['replaceStack'],
@@ -127,7 +129,7 @@ async function mount(setup: Setup = {}): Promise<Mounted> {
     { wrapper: Providers },
   );
   await settle();
-  return { store, server, picker, replaced };
+  return { store, server, picker, replaced, pops };
 }
 
 type Step = (mounted: Mounted) => Promise<void>;
@@ -304,5 +306,30 @@ describe('EditProfile', () => {
     await chooseCampus('Velmora')(mounted);
     fireEvent.press(screen.getByRole('button', { name: 'Menu Notifications' }));
     expect(screen.getByRole('switch', { name: 'Nord' })).toBeTruthy();
+  });
+
+  describe('the two Cancel controls', () => {
+    const cancels = () => screen.getAllByRole('button', { name: 'Cancel' });
+
+    it('the lower one only closes a showing bar; with none it leaves', async () => {
+      const mounted = await mount({ profileAnswer: { status: 500, body: 'boom' } });
+      await save(mounted);
+      expect(isMessageBarShowing()).toBe(true);
+      act(() => fireEvent.press(cancels()[1]!));
+      expect(messageBars.current.get()?.message).toBe('Failed to save user data');
+      act(() => fireEvent.press(cancels()[1]!));
+      expect(isMessageBarShowing()).toBe(false);
+      expect(mounted.pops).toEqual([]);
+      fireEvent.press(cancels()[1]!);
+      expect(mounted.pops).toEqual([1]);
+    });
+
+    it('the top one closes every bar and leaves', async () => {
+      const mounted = await mount({ profileAnswer: { status: 500, body: 'boom' } });
+      await save(mounted);
+      act(() => fireEvent.press(cancels()[0]!));
+      expect(isMessageBarShowing()).toBe(false);
+      expect(mounted.pops).toEqual([1]);
+    });
   });
 });
