@@ -332,4 +332,23 @@ describe('EditProfile', () => {
       expect(mounted.pops).toEqual([1]);
     });
   });
+
+  it.each<[string, (picker: FakeImagePicker) => void, string | undefined, boolean]>([
+    ['a picked picture is stored at once', (picker) => picker.willPick(PICKED), PICKED, false],
+    ['a cancelled pick changes nothing', (picker) => picker.willCancel(), SERVER_PICTURE, false],
+    [
+      'a failing picker only writes to the console',
+      (picker) => picker.willFail(new Error('no gallery')),
+      SERVER_PICTURE,
+      true,
+    ],
+  ])('%s', async (_case, arrange, storedImage, logged) => {
+    const mounted = await mount({ stored: { ...OUTSIDER, image: SERVER_PICTURE } });
+    arrange(mounted.picker);
+    fireEvent.press(screen.getByRole('button', { name: 'Upload Avatar' }));
+    await settle();
+    expect(mounted.store.getString('image')).toBe(storedImage);
+    expect(logLines.some((line) => line.startsWith('Error picking image: '))).toBe(logged);
+    expect(bars).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setLogSink, type LogLevel } from '../../../platform/logging';
 import { createRegistry } from '../../../state';
@@ -84,6 +85,13 @@ describe('FeedbackScreen', () => {
     expect(
       names.map((name) => screen.getByRole('button', { name }).props.accessibilityState?.selected),
     ).toEqual([false, false, false, true, false]);
+    // Once grown, only the chosen face is drawn at one and a half times its size.
+    act(() => jest.advanceTimersByTime(400));
+    expect(
+      names.map(
+        (name) => StyleSheet.flatten(screen.getByTestId(`${name} face`).props.style).transform?.[0],
+      ),
+    ).toEqual([1, 1, 1, 1.5, 1].map((scale) => ({ scale })));
   });
 
   it.each([

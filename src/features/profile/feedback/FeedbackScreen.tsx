@@ -125,7 +125,9 @@ function FaceButton({
       onPress={onPress}
       style={styles.face}
     >
-      <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>
+      <Animated.View testID={`${label} face`} style={{ transform: [{ scale }] }}>
+        {children}
+      </Animated.View>
     </Pressable>
   );
 }
