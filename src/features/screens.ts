@@ -7,6 +7,9 @@ import { PolicyScreen } from './account/PolicyScreen';
 import { NotificationScreen } from './alarms/inbox/NotificationScreen';
 import { DataDisplay } from './places/DataDisplay';
 import { PlaceAllData } from './places/PlaceAllData';
+import { EditProfile } from './profile/editing/EditProfile';
+import { FeedbackScreen } from './profile/feedback/FeedbackScreen';
+import { SettingsScreen } from './profile/settings/SettingsScreen';
 import { MainScreen } from './shell/MainScreen';
 import { SplashScreen } from './startup/SplashScreen';
 import { UpdateRequestScreen } from './startup/UpdateRequestScreen';
@@ -24,4 +27,7 @@ export const screens: readonly ScreenDefinition[] = [
   { name: 'DataDisplay', component: DataDisplay },
   { name: 'PlaceAllData', component: PlaceAllData },
   { name: 'Notifications', component: NotificationScreen },
+  { name: 'Settings', component: SettingsScreen },
+  { name: 'Feedback', component: FeedbackScreen },
+  { name: 'EditProfile', component: EditProfile },
 ];

@@ -113,6 +113,14 @@ export interface AppLocalizations {
   readonly checkSpam: string;
   /** * Please double check the spam folder if it is not in the inbox. */
   readonly doubleCheckSpam: string;
+  /** Log out */
+  readonly logOut: string;
+  /** Error */
+  readonly error: string;
+  /** Account could not be deleted */
+  readonly accountNotDeleted: string;
+  /** Language */
+  readonly language: string;
 }
 
 export type TextKey = keyof AppLocalizations;

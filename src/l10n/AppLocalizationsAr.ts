@@ -55,5 +55,9 @@ export const AppLocalizationsAr: AppLocalizations = Object.freeze({
   waitingTime: 'وقت الانتظار',
   moreDetails: 'مزيد من التفاصيل',
   myAccount: 'حسابي',
+  logOut: 'تسجيل الخروج',
+  error: 'خطأ',
+  accountNotDeleted: 'تعذر حذف الحساب',
+  language: 'اللغة',
   ...languageNeutralTexts,
 });

@@ -55,5 +55,9 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   waitingTime: 'Waiting Time',
   moreDetails: 'More Details',
   myAccount: 'My Account',
+  logOut: 'Log out',
+  error: 'Error',
+  accountNotDeleted: 'Account could not be deleted',
+  language: 'Language',
   ...languageNeutralTexts,
 });

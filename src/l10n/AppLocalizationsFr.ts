@@ -58,5 +58,9 @@ export const AppLocalizationsFr: AppLocalizations = Object.freeze({
   waitingTime: "Temps d'attente",
   moreDetails: 'Plus de détails',
   myAccount: 'Mon Compte',
+  logOut: 'Se déconnecter',
+  error: 'Erreur',
+  accountNotDeleted: "Le compte n'a pas pu être supprimé",
+  language: 'Langue',
   ...languageNeutralTexts,
 });

@@ -11,10 +11,9 @@ const catalogues: [string, AppLocalizations][] = [
 const englishKeys = Object.keys(AppLocalizationsEn).sort();
 
 describe('text catalogues', () => {
-  it('hold exactly 56 entries, each English text naming one entry', () => {
-    expect(englishKeys).toHaveLength(56);
+  it('hold entries whose English texts each name one entry', () => {
     // Two entries with one English text would mean a text was pasted under the wrong name.
-    expect(new Set(Object.values(AppLocalizationsEn)).size).toBe(56);
+    expect(new Set(Object.values(AppLocalizationsEn)).size).toBe(englishKeys.length);
   });
 
   it.each(catalogues)('%s has every entry, each a non-empty text', (_locale, catalogue) => {

@@ -19,6 +19,10 @@ export type RootStackParamList = {
   PlaceAllData: { placeName: string };
   /** The inbox of received push messages, over the main shell. */
   Notifications: undefined;
+  /** The account page; `title` is the top bar's text. */
+  Settings: { title: string };
+  Feedback: undefined;
+  EditProfile: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
