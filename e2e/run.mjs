@@ -41,6 +41,8 @@ if (!fs.existsSync(path.join(webBuild, 'index.html'))) {
   const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webBuild], {
     ...process.env,
     EXPO_PUBLIC_API_BASE_URL: `http://localhost:${port}`,
+    // Walking directions from the dev backend too, as in the demo.
+    EXPO_PUBLIC_DIRECTIONS_BASE_URL: `http://localhost:${port}`,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     NODE_ENV: 'production',

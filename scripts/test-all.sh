@@ -46,7 +46,9 @@ rm -f test-results/jest.json
 npx jest --ci --json --outputFile=test-results/jest.json
 count_report jest test-results/jest.json
 
-step "web build" npm run --silent build:web
+# The browser tests ask the dev backend for walking directions, as the demo does.
+step "web build" env EXPO_PUBLIC_DIRECTIONS_BASE_URL="http://localhost:${E2E_PORT:-8787}" \
+  npm run --silent build:web
 step "no test code in the web build" npm run --silent check:web-build
 
 chromium_path=${CHROMIUM_PATH:-$(command -v chromium || true)}
