@@ -121,6 +121,11 @@ export function createContext(options: DevServerOptions): AppContext {
     },
   };
   ctx.simulator.afterTick = () => ctx.matchAlarms();
+  // In the demo an alarm someone waits on comes true within a minute: that place's rush ends.
+  if (mode === 'demo') {
+    ctx.simulator.rushEnding = (place) =>
+      ctx.activity.subscriptions.some((alarm) => alarm.place === place.name);
+  }
   seedUsers(accounts);
   return ctx;
 }

@@ -2,7 +2,7 @@
 import { PLACES } from '../src/data/campus';
 import { demandAt } from '../src/live/demand';
 import { PlaceBook } from '../src/live/placeBook';
-import { stepPlace } from '../src/live/simulator';
+import { Simulator, stepPlace } from '../src/live/simulator';
 import { seededRandom } from '../src/util/random';
 
 describe('usual load over the day', () => {
@@ -56,5 +56,30 @@ describe('random walk', () => {
     const afternoon = run(16);
     expect(lunch).toBeGreaterThan(place.capacity * 0.7);
     expect(afternoon).toBeLessThan(place.capacity * 0.25);
+  });
+});
+
+describe('a rush that ends', () => {
+  it('brings a busy place and its stations under a queue of 5 within a minute of ticks', () => {
+    const random = seededRandom(11);
+    const lunch = new Date(2026, 2, 10, 12, 30);
+    const book = new PlaceBook(PLACES, lunch, random);
+    const quiet = { stationChanged() {}, placeChanged() {} };
+    const simulator = new Simulator(book, quiet, { now: () => lunch.getTime() }, random);
+    const name = 'RESTAURANT_Velmora_Nord';
+    const place = book.get(name)!;
+    const other = book.all().find((p) => p.name !== name && p.category === 'restaurant')!;
+    for (let i = 0; i < 10; i++) simulator.tick();
+    expect(place.figures.queue).toBeGreaterThanOrEqual(5);
+
+    // Someone sets an alarm on the place.
+    simulator.rushEnding = (candidate) => candidate.name === name;
+
+    // 15 ticks of 4 s: one minute.
+    for (let i = 0; i < 15; i++) simulator.tick();
+    expect(place.figures.queue).toBeLessThan(5);
+    for (const station of place.stations) expect(station.figures.queue).toBeLessThan(5);
+    // Every other place keeps the hour's crowd.
+    expect(other.figures.occupancy).toBeGreaterThan(other.capacity * 0.5);
   });
 });

@@ -16,6 +16,9 @@ export interface SimulatorSettings {
   volatility: number;
 }
 
+/** The share of the usual load left at a place whose rush is ending. */
+const RUSH_ENDING_DEMAND = 0.2;
+
 const DEFAULT_SIMULATOR_SETTINGS: SimulatorSettings = {
   intervalMs: 4000,
   stationEventsPerPlace: Number.POSITIVE_INFINITY,
@@ -28,8 +31,9 @@ export function stepPlace(
   at: Date,
   random: RandomSource,
   volatility: number,
+  demandScale = 1,
 ): void {
-  const target = place.capacity * demandAt(place.category, hourOfDay(at));
+  const target = place.capacity * demandAt(place.category, hourOfDay(at)) * demandScale;
   const noise = (random() - 0.5) * place.capacity * 0.06 * volatility;
   const occupancy = place.figures.occupancy + (target - place.figures.occupancy) * 0.3 + noise;
   const onTheWay = Math.round(target * 0.05 * random()) + place.announced;
@@ -42,10 +46,15 @@ export class Simulator {
   private settings = DEFAULT_SIMULATOR_SETTINGS;
   /** Runs after every tick, once the figures have moved (alarms are matched there). */
   afterTick: (() => void) | undefined;
+  /**
+   * Places whose rush is ending: their crowd drifts toward a fifth of the hour's usual load.
+   * The demo uses it for places someone set an alarm on, so the alarm comes true while they watch.
+   */
+  rushEnding: ((place: LivePlace) => boolean) | undefined;
 
   constructor(
     private readonly places: PlaceBook,
-    private readonly publisher: LivePublisher,
+    private readonly publisher: Pick<LivePublisher, 'stationChanged' | 'placeChanged'>,
     private readonly clock: Clock,
     private readonly random: RandomSource,
   ) {}
@@ -69,7 +78,8 @@ export class Simulator {
     const at = new Date(this.clock.now());
     for (const place of this.places.all()) {
       if (place.synthetic) continue;
-      stepPlace(place, at, this.random, this.settings.volatility);
+      const scale = this.rushEnding?.(place) ? RUSH_ENDING_DEMAND : 1;
+      stepPlace(place, at, this.random, this.settings.volatility, scale);
       const stations = [...place.stations].sort(() => this.random() - 0.5);
       for (const station of stations.slice(0, this.settings.stationEventsPerPlace)) {
         this.publisher.stationChanged(place, station);
