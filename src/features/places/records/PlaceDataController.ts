@@ -6,7 +6,7 @@ import {
   type ControllerRegistry,
 } from '../../../state';
 import { type FrameScheduler } from './frames';
-import { PlaceLiveStore, type SharedLiveFields } from './PlaceLiveStore';
+import { liveFiguresOf, PlaceLiveStore, type SharedLiveFields } from './PlaceLiveStore';
 import type { LiveFigures } from './placeFigures';
 
 /**
@@ -36,14 +36,7 @@ export class PlaceDataController extends Controller implements SharedLiveFields 
 
   /** The six figures as they are now (newer than `store.live` within a frame). */
   snapshot(): LiveFigures {
-    return {
-      name: this.name.get(),
-      occupancy: this.occupancy.get(),
-      occupancyPercentage: this.occupancyPercentage.get(),
-      waitingTime: this.waitingTime.get(),
-      queue: this.queue.get(),
-      onTheWay: this.onTheWay.get(),
-    };
+    return liveFiguresOf(this);
   }
 
   override onClose(): void {

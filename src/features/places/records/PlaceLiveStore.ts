@@ -22,7 +22,8 @@ const NO_PLACE: ReadonlyObservable<PlaceFigures | undefined> = {
   subscribe: () => () => {},
 };
 
-function liveFiguresOf(shared: SharedLiveFields): LiveFigures {
+/** The shared record's six figures as they are now. */
+export function liveFiguresOf(shared: SharedLiveFields): LiveFigures {
   return {
     name: shared.name.get(),
     occupancy: shared.occupancy.get(),
