@@ -53,6 +53,12 @@ test('an alarm for a station is set; a pushed message is shown and kept in the i
   await page.getByRole('tab', { name: 'Queue' }).click();
   await page.getByRole('button', { name: '+35' }).click();
   await expect(page.getByText('queue: +35')).toBeVisible();
+  // The longest removal chip shows its whole text, not a cut one.
+  const waitingChip = page.getByText('waiting: <10min', { exact: true });
+  expect(
+    await waitingChip.evaluate((text) => text.scrollWidth <= text.clientWidth),
+    'the chip text fits its chip',
+  ).toBe(true);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Alarm Seted')).toBeVisible();
 

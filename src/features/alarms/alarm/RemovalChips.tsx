@@ -24,7 +24,9 @@ export function RemovalChips({ chips }: { readonly chips: readonly DeleteParamet
       {chips.map((chip) => {
         const text = `${chip.kind}: ${chip.label}`;
         return (
-          <View key={chip.kind} style={[styles.chip, { width: width / 3.5 }]}>
+          // At least a 3.5th of the screen, and wider when the text needs it: a cut label
+          // would hide the level the user chose.
+          <View key={chip.kind} style={[styles.chip, { minWidth: width / 3.5 }]}>
             <Text style={styles.text} numberOfLines={1}>
               {text}
             </Text>
@@ -55,5 +57,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     gap: spacing.xxs,
   },
-  text: { color: palette.white, fontSize: typeSizes.caption, flexShrink: 1 },
+  text: { color: palette.white, fontSize: typeSizes.caption },
 });
