@@ -25,7 +25,11 @@ const invalidCodeTextColor = palette.cocoa;
 
 async function storeSession(services: CodeServices, token: string): Promise<boolean> {
   try {
-    (await services.openStore()).setString('access_token', token);
+    const store = await services.openStore();
+    store.setString('access_token', token);
+    // The session goes on only once it is on the device: a reload right after signing in
+    // must not start signed out.
+    await store.flush();
     return true;
   } catch (error) {
     logger.error('Error:', error);
