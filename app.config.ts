@@ -113,6 +113,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           microphonePermission: false,
         },
       ],
+      // The library's own plugin: Expo's built-in fallback names a Google Maps pod that this
+      // version no longer has.
       [
         'react-native-maps',
         { androidGoogleMapsApiKey: mapsKeys.android, iosGoogleMapsApiKey: mapsKeys.ios },
@@ -124,6 +126,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           icon: './assets/images/notification-icon.png',
           color: '#EA3B15',
+          // The push environment a production build is signed for.
           mode: production ? 'production' : 'development',
         },
       ],
