@@ -16,16 +16,18 @@ const DEPLOYMENT: Env = {
 const saved = { ...process.env };
 afterEach(() => {
   process.env = { ...saved };
+  jest.dontMock('../src/features/account/privacyNotice.json');
   jest.resetModules();
 });
 
 // The app configuration as Expo evaluates it, in a given environment; the privacy notice can
 // be swapped for a filled-in one.
 function appConfig(env: Env, notice?: string): ModConfig {
-  process.env = { ...saved, ...env };
-  delete process.env.GOOGLE_MAPS_ANDROID_API_KEY;
-  delete process.env.GOOGLE_MAPS_IOS_API_KEY;
-  Object.assign(process.env, env);
+  // Only the given build settings, whatever the shell running the tests has set.
+  const unrelated = Object.entries(saved).filter(
+    ([name]) => !/^(EXPO_PUBLIC_|GOOGLE_|EAS_BUILD_PROFILE$|NODE_ENV$)/.test(name),
+  );
+  process.env = { NODE_ENV: 'test', ...Object.fromEntries(unrelated), ...env };
   if (notice !== undefined) {
     jest.doMock('../src/features/account/privacyNotice.json', () => ({ text: notice }));
   }
