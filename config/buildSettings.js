@@ -80,10 +80,62 @@ function isProductionBuild(env) {
   return env.NODE_ENV === 'production' || env.EAS_BUILD_PROFILE === 'production';
 }
 
+function isLoopbackAddress(address) {
+  try {
+    return LOOPBACK_HOSTS.has(new URL(address).hostname);
+  } catch {
+    return false;
+  }
+}
+
+// A release build is one a deployment ships: a store build, or any production build for a
+// server other than this machine. A production build for a local server is a test or demo
+// build (the browser tests use one) and keeps the local defaults.
+function isReleaseBuild(env, settings) {
+  if (env.EAS_BUILD_PROFILE === 'production') return true;
+  return isProductionBuild(env) && !isLoopbackAddress(settings.apiBaseUrl);
+}
+
+// A bracketed part such as "[Nom de l'exploitant]" is a detail the deployment has not filled in.
+function findPlaceholders(text) {
+  return text.match(/\[[^\]]*\]/g) ?? [];
+}
+
+// What a deployment must supply before release. Every problem is named at once, so one failed
+// build lists all that is missing.
+function checkReleaseContent(settings, privacyNotice, isRelease) {
+  if (!isRelease) return;
+  const problems = [];
+  if (isLoopbackAddress(settings.apiBaseUrl)) {
+    problems.push(`EXPO_PUBLIC_API_BASE_URL points at this machine ("${settings.apiBaseUrl}")`);
+  }
+  const addresses = [
+    ['EXPO_PUBLIC_STORE_PAGE_URL', settings.storePageUrl],
+    ['EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL', settings.placeholderImageUrl],
+  ];
+  for (const [variable, address] of addresses) {
+    if (!URL.canParse(address)) problems.push(`${variable} is not a valid address ("${address}")`);
+    else if (isLoopbackAddress(address)) {
+      problems.push(`${variable} is left at a local address ("${address}")`);
+    }
+  }
+  const placeholders = findPlaceholders(privacyNotice);
+  if (placeholders.length > 0) {
+    problems.push(
+      `the privacy notice (src/features/account/privacyNotice.json) still holds ${placeholders.join(', ')}`,
+    );
+  }
+  if (problems.length > 0) {
+    throw new Error(`Refusing a release build: ${problems.join('; ')}.`);
+  }
+}
+
 module.exports = {
   DEFAULTS,
   readBuildSettings,
   checkApiBaseUrl,
   checkMailDomains,
   isProductionBuild,
+  isReleaseBuild,
+  checkReleaseContent,
 };

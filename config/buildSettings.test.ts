@@ -80,3 +80,78 @@ describe('build settings', () => {
     expect(() => build.checkMailDomains(settings)).toThrow(/must be one of the allowed/);
   });
 });
+
+describe('release checks', () => {
+  const deployed = {
+    ...build.readBuildSettings({}),
+    apiBaseUrl: 'https://api.kestova.edu',
+    storePageUrl: 'https://apps.example/oskaro',
+    placeholderImageUrl: 'https://cdn.kestova.edu/avatar.png',
+  };
+  const filledNotice = 'Responsable du traitement : Université Kestova, dpo@kestova.edu.';
+
+  it.each([
+    // environment, API address, release build
+    [{ NODE_ENV: 'production' }, 'https://api.kestova.edu', true],
+    [{ NODE_ENV: 'production' }, 'http://localhost:8787', false],
+    [{ NODE_ENV: 'production' }, 'http://127.0.0.1:8803', false],
+    [{ EAS_BUILD_PROFILE: 'production' }, 'http://localhost:8787', true],
+    [{ NODE_ENV: 'development' }, 'https://api.kestova.edu', false],
+    [{}, 'https://api.kestova.edu', false],
+  ])('%p with the API at %s is a release build: %p', (env, apiBaseUrl, release) => {
+    expect(build.isReleaseBuild(env, { ...deployed, apiBaseUrl })).toBe(release);
+  });
+
+  it('accepts a release build with every deployment detail supplied', () => {
+    expect(() => build.checkReleaseContent(deployed, filledNotice, true)).not.toThrow();
+  });
+
+  it('leaves local builds their defaults and placeholders', () => {
+    const local = build.readBuildSettings({});
+    expect(() => build.checkReleaseContent(local, '[Nom de l’exploitant]', false)).not.toThrow();
+  });
+
+  it.each([
+    [
+      'the store page left at its default',
+      { storePageUrl: build.DEFAULTS.storePageUrl },
+      filledNotice,
+      'EXPO_PUBLIC_STORE_PAGE_URL is left at a local address ("http://localhost:8787/store")',
+    ],
+    [
+      'the placeholder picture on this machine',
+      { placeholderImageUrl: 'http://127.0.0.1/avatar.png' },
+      filledNotice,
+      'EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL is left at a local address',
+    ],
+    [
+      'a store page that is no address',
+      { storePageUrl: 'oskaro store' },
+      filledNotice,
+      'EXPO_PUBLIC_STORE_PAGE_URL is not a valid address ("oskaro store")',
+    ],
+    [
+      'a store build for the local API',
+      { apiBaseUrl: 'http://localhost:8787' },
+      filledNotice,
+      'EXPO_PUBLIC_API_BASE_URL points at this machine',
+    ],
+    [
+      'a notice with a placeholder left',
+      {},
+      'Écrivez à [Adresse de contact], sous la référence [Numéro].',
+      'the privacy notice (src/features/account/privacyNotice.json) still holds [Adresse de contact], [Numéro]',
+    ],
+  ])('refuses %s', (_fault, change, notice, message) => {
+    expect(() => build.checkReleaseContent({ ...deployed, ...change }, notice, true)).toThrow(
+      message,
+    );
+  });
+
+  it('names every missing detail in one refusal', () => {
+    const local = { ...build.readBuildSettings({}), apiBaseUrl: 'https://api.kestova.edu' };
+    expect(() => build.checkReleaseContent(local, 'Contact : [Adresse]', true)).toThrow(
+      /^Refusing a release build: EXPO_PUBLIC_STORE_PAGE_URL .*; EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL .*; the privacy notice .* \[Adresse\]\.$/,
+    );
+  });
+});

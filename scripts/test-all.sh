@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every suite in turn: lint, type-check, unit and component tests, web build and its check for
-# test code, browser tests.
+# Every suite in turn: lint, type-check, the generated native projects' permissions, unit and
+# component tests, web build and its check for test code, browser tests.
 # Ends with one line "N passed, N failed" summed over all suites.
 set -u
 cd "$(dirname "$0")/.."
@@ -40,6 +40,7 @@ count_report() { # kind, file
 
 step lint npx eslint . --max-warnings 0
 step typecheck npm run --silent typecheck
+step "native projects ask only for what the app uses" npm run --silent check:native
 
 echo "== unit and component tests"
 rm -f test-results/jest.json
