@@ -29,6 +29,7 @@ import { addOccupancyRoutes } from './routes/occupancy';
 import { addPlaceRoutes } from './routes/places';
 import { addProfileRoutes } from './routes/profile';
 import { testControlRouter } from './routes/testControls';
+import { CompressedFiles } from './static/compressedFiles';
 import { serveStatic } from './static/staticFiles';
 
 export type { DevServerOptions } from './options';
@@ -100,6 +101,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
       : options.staticDir;
   const api = apiRouter();
   const controls = testControlRouter();
+  const compressed = new CompressedFiles();
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
@@ -139,8 +141,11 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
       } else {
         if (method !== 'GET' && method !== 'HEAD')
           throw new HttpError(405, `Method ${method} not allowed here`);
-        const acceptsHtml = (req.headers.accept ?? '').includes('text/html');
-        outcome = await serveStatic(staticDir, target.segments, acceptsHtml);
+        outcome = await serveStatic(staticDir, target.segments, {
+          acceptsHtml: (req.headers.accept ?? '').includes('text/html'),
+          acceptEncoding: req.headers['accept-encoding'],
+          compressed,
+        });
       }
     } catch (error) {
       outcome = errorReply(error, ctx, req, target);
