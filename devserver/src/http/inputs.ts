@@ -52,3 +52,9 @@ export function signedInUser(request: ApiRequest, ctx: AppContext): User {
   if (!user) throw new HttpError(401, 'Session expired or unknown, please sign in again');
   return user;
 }
+
+/** Where the request came from; the socket's peer, since forwarding headers are the sender's word. */
+export function clientAddress(request: ApiRequest): string {
+  const address = request.req.socket.remoteAddress ?? '';
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
+}
