@@ -172,16 +172,16 @@ describe('address length', () => {
   const confirmFor = async (email: string) => (await confirm(email, '1234')).status;
 
   it.each([
-    ['email-login', 'a 64-character local part', ask, `${local64}@kestova.edu`, 201],
-    ['email-login', 'a 65-character local part', ask, `a${local64}@kestova.edu`, 400],
-    ['email-login', '254 characters', ask, longest, 201],
-    ['email-login', '255 characters', ask, `a${longest}`, 400],
-    ['email-login', '300 characters without "@"', ask, 'a'.repeat(300), 400],
-    ['resend-verification', 'a 65-character local part', resendFor, `a${local64}@kestova.edu`, 400],
-    ['resend-verification', '255 characters', resendFor, `x${longest}`, 400],
-    ['confirm-email', 'a 65-character local part', confirmFor, `a${local64}@kestova.edu`, 400],
-    ['confirm-email', '255 characters', confirmFor, `x${longest}`, 400],
-  ])('%s with %s answers %i', async (_endpoint, _label, send, email, status) => {
+    ['email-login', 'a 64-character local part', 201, ask, `${local64}@kestova.edu`],
+    ['email-login', 'a 65-character local part', 400, ask, `a${local64}@kestova.edu`],
+    ['email-login', '254 characters', 201, ask, longest],
+    ['email-login', '255 characters', 400, ask, `a${longest}`],
+    ['email-login', '300 characters without "@"', 400, ask, 'a'.repeat(300)],
+    ['resend-verification', 'a 65-character local part', 400, resendFor, `a${local64}@kestova.edu`],
+    ['resend-verification', '255 characters', 400, resendFor, `x${longest}`],
+    ['confirm-email', 'a 65-character local part', 400, confirmFor, `a${local64}@kestova.edu`],
+    ['confirm-email', '255 characters', 400, confirmFor, `x${longest}`],
+  ])('%s with %s answers %i', async (_endpoint, _label, status, send, email) => {
     expect(await send(email)).toBe(status);
   });
 
