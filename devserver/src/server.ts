@@ -11,12 +11,13 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { createContext, type AppContext } from './context';
-import type { ApiRequest, Handler } from './http/apiRequest';
-import { readBody } from './http/body';
+import type { Handler } from './http/apiRequest';
+import { declaresBody, limitFor, readBody } from './http/body';
 import { applyCors } from './http/cors';
 import { HttpError, json, send, type Reply } from './http/reply';
 import { parseTarget, type RequestTarget } from './http/requestTarget';
-import { Router } from './http/router';
+import { Router, type Match } from './http/router';
+import { signedInUser } from './http/inputs';
 import type { DevServerOptions } from './options';
 import { addAuthRoutes } from './routes/auth';
 import { addDirectionsRoutes } from './routes/directions';
@@ -44,6 +45,7 @@ export interface RunningDevServer {
 const DEFAULT_STATIC_DIR = resolve(__dirname, '../../dist');
 const API_ROOTS = new Set(['api', 'uploads', 'store', 'maps', 'dev-push']);
 const INTERNAL_ERROR = json(500, { error: 'Internal error of the dev backend' });
+const NO_BODY: Buffer = Buffer.alloc(0);
 
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
@@ -63,21 +65,56 @@ function apiRouter(): Router<Handler> {
   return router;
 }
 
-async function route(
-  router: Router<Handler>,
-  request: Omit<ApiRequest, 'params'>,
-  ctx: AppContext,
-): Promise<Reply | 'taken'> {
-  const match = router.match(request.method, request.target.segments);
-  if (match.kind === 'none')
-    throw new HttpError(404, `No endpoint ${request.method} ${request.target.rawPath}`);
+type Found = Extract<Match<Handler>, { kind: 'found' }>;
+
+function found(match: Match<Handler>, method: string, target: RequestTarget): Found {
+  if (match.kind === 'none') throw new HttpError(404, `No endpoint ${method} ${target.rawPath}`);
   if (match.kind === 'wrong method') {
-    return {
-      ...json(405, { error: `Method ${request.method} not allowed here` }),
-      headers: { Allow: match.allowed.join(', ') },
-    };
+    throw new HttpError(405, `Method ${method} not allowed here`, {
+      Allow: match.allowed.join(', '),
+    });
   }
-  return match.handler({ ...request, params: match.params }, ctx);
+  return match;
+}
+
+/**
+ * The body a route takes: none where it takes none, and for a route that needs a
+ * session, nothing is read before the session is checked.
+ */
+async function bodyFor(
+  match: Match<Handler>,
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: AppContext,
+): Promise<Buffer> {
+  if (match.kind !== 'found' || match.body === undefined || !declaresBody(req)) return NO_BODY;
+  if (match.body.signedIn) signedInUser(req, ctx);
+  const limit = limitFor(match.body, req.headers['content-type']);
+  // A client that waits for "100 Continue" is told to send only a body that is taken.
+  if (
+    /100-continue/i.test(req.headers.expect ?? '') &&
+    Number(req.headers['content-length'] ?? 0) <= limit
+  )
+    res.writeContinue();
+  return readBody(req, limit);
+}
+
+/**
+ * Sends a reply; when the request's body has not come in whole (not taken, or
+ * refused), the connection closes after it rather than reading the rest.
+ */
+function sendClosingUnread(
+  req: IncomingMessage,
+  res: ServerResponse,
+  reply: Reply,
+  headOnly = false,
+): void {
+  const unread = !req.complete;
+  send(
+    res,
+    unread ? { ...reply, headers: { ...reply.headers, Connection: 'close' } } : reply,
+    headOnly,
+  );
 }
 
 function errorReply(
@@ -86,7 +123,8 @@ function errorReply(
   req: IncomingMessage,
   target: RequestTarget | undefined,
 ): Reply {
-  if (error instanceof HttpError) return json(error.status, { error: error.message });
+  if (error instanceof HttpError)
+    return { ...json(error.status, { error: error.message }), headers: error.headers };
   ctx.log(`error in ${req.method ?? '?'} ${target?.rawPath ?? '?'}: ${messageOf(error)}`);
   return INTERNAL_ERROR;
 }
@@ -115,10 +153,20 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
       const isControl = root === '__test';
       if (isControl && ctx.mode !== 'test') throw new HttpError(404, 'Not found');
       if (isControl || API_ROOTS.has(root)) {
-        const body = await readBody(req);
+        const match = (isControl ? controls : api).match(method, target.segments);
+        let body: Buffer = NO_BODY;
+        let refused: unknown;
+        try {
+          body = await bodyFor(match, req, res, ctx);
+        } catch (error) {
+          refused = error;
+        }
         if (!isControl && ctx.mode === 'test') {
           ctx.requestLog.add(method, target, req.headers, body);
-          const rule = ctx.failRules.take(method, target.rawPath, `/${target.segments.join('/')}`);
+          const rule =
+            refused === undefined
+              ? ctx.failRules.take(method, target.rawPath, `/${target.segments.join('/')}`)
+              : undefined;
           if (rule?.transport) {
             req.socket.destroy();
             return;
@@ -128,14 +176,15 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
               typeof rule.body === 'string'
                 ? { status: rule.status, text: rule.body }
                 : json(rule.status, rule.body ?? { error: 'Planned failure' });
-            send(res, failure);
+            sendClosingUnread(req, res, failure);
             ctx.log(`${method} ${target.rawPath} ${rule.status} (planned failure)`);
             return;
           }
         }
-        outcome = await route(
-          isControl ? controls : api,
-          { method, target, headers: req.headers, body, req, res },
+        if (refused !== undefined) throw refused;
+        const { handler, params } = found(match, method, target);
+        outcome = await handler(
+          { method, target, headers: req.headers, body, req, res, params },
           ctx,
         );
       } else {
@@ -158,7 +207,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
       res.end();
       return;
     }
-    send(res, outcome, method === 'HEAD');
+    sendClosingUnread(req, res, outcome, method === 'HEAD');
     const root = target?.segments[0] ?? '';
     if (API_ROOTS.has(root) || outcome.status >= 400) {
       ctx.log(
@@ -167,14 +216,17 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
     }
   }
 
-  const server = createHttpServer((req, res) => {
+  const answer = (req: IncomingMessage, res: ServerResponse): void => {
     handle(req, res).catch((error: unknown) => {
       // Last resort: the request fails, the server stays up.
       ctx.log(`error answering ${req.method ?? '?'}: ${messageOf(error)}`);
       if (!res.headersSent) send(res, INTERNAL_ERROR);
       else res.destroy();
     });
-  });
+  };
+  const server = createHttpServer(answer);
+  // Answered like any request; "100 Continue" goes out only once the body is wanted.
+  server.on('checkContinue', answer);
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();

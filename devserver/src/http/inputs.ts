@@ -41,7 +41,7 @@ export function jsonBody<T>(request: ApiRequest, schema: z.ZodType<T>): T {
 }
 
 /** The user of the bearer token; no header, "Bearer null" or an unknown token is a 401. */
-export function signedInUser(request: ApiRequest, ctx: AppContext): User {
+export function signedInUser(request: Pick<ApiRequest, 'headers'>, ctx: AppContext): User {
   const header = request.headers.authorization ?? '';
   const match = /^Bearer[ ]+(\S+)\s*$/i.exec(header);
   const token = match?.[1];

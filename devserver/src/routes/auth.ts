@@ -1,6 +1,7 @@
 // Sign-in by one-time code, the profile read, and account deletion.
 import type { AppContext } from '../context';
 import type { ApiRequest, Handler } from '../http/apiRequest';
+import { FORM_BODY } from '../http/body';
 import {
   clientAddress,
   formBody,
@@ -111,8 +112,8 @@ function deleteAccount(request: ApiRequest, ctx: AppContext): Reply {
 export function addAuthRoutes(router: Router<Handler>): void {
   router
     .add('GET', '/api/oskaro/email-login', emailLogin)
-    .add('POST', '/api/auth/confirm-email', confirmEmail)
-    .add('POST', '/api/auth/resend-verification', resendVerification)
+    .add('POST', '/api/auth/confirm-email', confirmEmail, { limit: FORM_BODY })
+    .add('POST', '/api/auth/resend-verification', resendVerification, { limit: FORM_BODY })
     .add('GET', '/api/auth/me', me)
     .add('DELETE', '/api/auth/delete-account', deleteAccount);
 }
