@@ -7,7 +7,7 @@ import { HourlyHistory } from './live/hourlyHistory';
 import { PlaceBook } from './live/placeBook';
 import { LivePublisher } from './live/publisher';
 import { Simulator } from './live/simulator';
-import { SseHub } from './live/sseHub';
+import { SSE_DEFAULTS, SseHub } from './live/sseHub';
 import type { DevServerOptions, ServerMode } from './options';
 import { Accounts } from './state/accounts';
 import { Activity } from './state/activity';
@@ -72,7 +72,9 @@ export function createContext(options: DevServerOptions): AppContext {
     ...(mode === 'test' ? { fixedCode: options.fixedCode ?? '1234' } : {}),
   });
   const hub = new SseHub({
-    historyLimit: options.historyLimit ?? 500,
+    historyLimit: options.historyLimit ?? SSE_DEFAULTS.historyLimit,
+    historyBytes: options.historyBytes ?? SSE_DEFAULTS.historyBytes,
+    sendBufferLimit: options.sendBufferLimit ?? SSE_DEFAULTS.sendBufferLimit,
     keepAliveMs: options.keepAliveMs ?? 15000,
   });
   const hourly = new HourlyHistory();
