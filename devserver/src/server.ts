@@ -12,12 +12,11 @@ import { resolve } from 'node:path';
 
 import { createContext, type AppContext } from './context';
 import type { Handler } from './http/apiRequest';
-import { declaresBody, limitFor, readBody } from './http/body';
 import { applyCors } from './http/cors';
 import { HttpError, json, send, type Reply } from './http/reply';
 import { parseTarget, type RequestTarget } from './http/requestTarget';
 import { Router, type Match } from './http/router';
-import { signedInUser } from './http/inputs';
+import { bodyFor, NO_BODY, sendClosingUnread } from './http/routeBody';
 import type { DevServerOptions } from './options';
 import { addAuthRoutes } from './routes/auth';
 import { addDirectionsRoutes } from './routes/directions';
@@ -45,7 +44,6 @@ export interface RunningDevServer {
 const DEFAULT_STATIC_DIR = resolve(__dirname, '../../dist');
 const API_ROOTS = new Set(['api', 'uploads', 'store', 'maps', 'dev-push']);
 const INTERNAL_ERROR = json(500, { error: 'Internal error of the dev backend' });
-const NO_BODY: Buffer = Buffer.alloc(0);
 
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
@@ -75,46 +73,6 @@ function found(match: Match<Handler>, method: string, target: RequestTarget): Fo
     });
   }
   return match;
-}
-
-/**
- * The body a route takes: none where it takes none, and for a route that needs a
- * session, nothing is read before the session is checked.
- */
-async function bodyFor(
-  match: Match<Handler>,
-  req: IncomingMessage,
-  res: ServerResponse,
-  ctx: AppContext,
-): Promise<Buffer> {
-  if (match.kind !== 'found' || match.body === undefined || !declaresBody(req)) return NO_BODY;
-  if (match.body.signedIn) signedInUser(req, ctx);
-  const limit = limitFor(match.body, req.headers['content-type']);
-  // A client that waits for "100 Continue" is told to send only a body that is taken.
-  if (
-    /100-continue/i.test(req.headers.expect ?? '') &&
-    Number(req.headers['content-length'] ?? 0) <= limit
-  )
-    res.writeContinue();
-  return readBody(req, limit);
-}
-
-/**
- * Sends a reply; when the request's body has not come in whole (not taken, or
- * refused), the connection closes after it rather than reading the rest.
- */
-function sendClosingUnread(
-  req: IncomingMessage,
-  res: ServerResponse,
-  reply: Reply,
-  headOnly = false,
-): void {
-  const unread = !req.complete;
-  send(
-    res,
-    unread ? { ...reply, headers: { ...reply.headers, Connection: 'close' } } : reply,
-    headOnly,
-  );
 }
 
 function errorReply(
