@@ -22,7 +22,9 @@ const openCount = () => server.ctx.hub.counts()[STREAM] ?? 0;
 const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 
 /** A stream client over plain http, paused from the start: it reads nothing until told. */
-async function stalledClient(): Promise<{ res: IncomingMessage; readAll(): Promise<string> }> {
+async function stalledClient(
+  headers: Record<string, string> = {},
+): Promise<{ res: IncomingMessage; readAll(): Promise<string> }> {
   const { hostname, port } = new URL(server.url);
   const res = await new Promise<IncomingMessage>((resolve, reject) => {
     const req = get(
@@ -30,7 +32,7 @@ async function stalledClient(): Promise<{ res: IncomingMessage; readAll(): Promi
         host: hostname === 'localhost' ? '127.0.0.1' : hostname,
         port,
         path: `/api/events/${STREAM}`,
-        headers: { Accept: 'text/event-stream' },
+        headers: { Accept: 'text/event-stream', ...headers },
       },
       resolve,
     );
@@ -119,5 +121,26 @@ describe('stream back-pressure', () => {
     } finally {
       reader.close();
     }
+  });
+
+  it('sends a long replay only as fast as the client reads, and counts only live events against it', async () => {
+    const published: string[] = [];
+    const publish = async (n: number) => {
+      for (let i = 0; i < n; i += 100) {
+        for (let j = 0; j < 100; j++)
+          published.push(server.ctx.hub.publish(STREAM, { data: payload(published.length) }));
+        await nextTurn();
+      }
+    };
+    await publish(4000); // about 4 MiB owed to a client that comes back from the start
+    const client = await stalledClient({ 'Last-Event-ID': published[0]! });
+    await waitUntil(() => openCount() === 1);
+    await publish(500); // live, but within the limit
+    expect(openCount()).toBe(1);
+    await publish(1000); // live events past the limit while it still reads nothing
+    expect(openCount()).toBe(0);
+
+    const received = completeIds(await client.readAll());
+    expect(received).toEqual(published.slice(1, 1 + received.length));
   });
 });

@@ -3,6 +3,8 @@
 // that stop reading (they reconnect and get what they missed replayed).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { StreamConnection, type Frame } from './streamConnection';
+
 export interface OutgoingEvent {
   /** An object is sent as JSON; a text as it stands. */
   data?: unknown;
@@ -11,10 +13,8 @@ export interface OutgoingEvent {
   retry?: number;
 }
 
-interface StoredEvent {
+interface StoredEvent extends Frame {
   id: string;
-  frame: string;
-  bytes: number;
 }
 
 interface StreamHistory {
@@ -25,9 +25,8 @@ interface StreamHistory {
 interface Connection {
   stream: string;
   res: ServerResponse;
+  out: StreamConnection;
   keepAlive: NodeJS.Timeout;
-  /** The replay sent on opening may wait unsent on top of the limit until it has drained. */
-  replayAllowance: number;
 }
 
 export interface SseHubOptions {
@@ -65,6 +64,8 @@ function frameOf(id: string, event: OutgoingEvent): string {
   return `${frame}\n`;
 }
 
+const KEEP_ALIVE: Frame = { frame: ': keep-alive\n\n', bytes: 14 };
+
 /** Like a network failure: no proper end, and the unsent frames are dropped. */
 function cutOff(c: Connection): void {
   if (c.res.socket) c.res.socket.destroy();
@@ -88,24 +89,16 @@ export class SseHub {
       'X-Accel-Buffering': 'no',
     });
     res.write(': connected\n\n');
+    const out = new StreamConnection(stream, res, this.options.sendBufferLimit);
     const lastEventId = req.headers['last-event-id'];
-    let replayed = 0;
-    if (typeof lastEventId === 'string' && lastEventId !== '') {
-      for (const event of this.missedSince(stream, lastEventId)) {
-        res.write(event.frame);
-        replayed += event.bytes;
-      }
-    }
+    if (typeof lastEventId === 'string' && lastEventId !== '')
+      out.replay(this.missedSince(stream, lastEventId));
     const connection: Connection = {
       stream,
       res,
-      keepAlive: setInterval(
-        () => this.write(connection, ': keep-alive\n\n'),
-        this.options.keepAliveMs,
-      ),
-      replayAllowance: replayed,
+      out,
+      keepAlive: setInterval(() => this.write(connection, KEEP_ALIVE), this.options.keepAliveMs),
     };
-    if (replayed > 0) res.once('drain', () => (connection.replayAllowance = 0));
     this.connections.add(connection);
     const forget = (): void => {
       clearInterval(connection.keepAlive);
@@ -130,7 +123,7 @@ export class SseHub {
     const stored: StoredEvent = { id, frame, bytes: Buffer.byteLength(frame) };
     this.keep(stream, stored);
     for (const c of this.connections)
-      if (c.stream === stream && !c.res.writableEnded) this.write(c, stored.frame);
+      if (c.stream === stream && !c.res.writableEnded) this.write(c, stored);
     return id;
   }
 
@@ -152,9 +145,8 @@ export class SseHub {
   }
 
   /** Writes to one connection, and cuts it when its unsent frames pass the limit. */
-  private write(c: Connection, text: string): void {
-    c.res.write(text);
-    if (c.res.writableLength > this.options.sendBufferLimit + c.replayAllowance) {
+  private write(c: Connection, frame: Frame): void {
+    if (!c.out.send(frame)) {
       clearInterval(c.keepAlive);
       this.connections.delete(c);
       cutOff(c);
