@@ -132,7 +132,9 @@ describe('stream back-pressure', () => {
         await nextTurn();
       }
     };
-    await publish(4000); // about 4 MiB owed to a client that comes back from the start
+    // About 12 MiB owed to a client that comes back from the start: more than the
+    // network's buffers and the limit together hold, so most of it has to wait.
+    await publish(12_000);
     const client = await stalledClient({ 'Last-Event-ID': published[0]! });
     await waitUntil(() => openCount() === 1);
     await publish(500); // live, but within the limit
