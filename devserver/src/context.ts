@@ -7,7 +7,7 @@ import { HourlyHistory } from './live/hourlyHistory';
 import { PlaceBook } from './live/placeBook';
 import { LivePublisher } from './live/publisher';
 import { Simulator } from './live/simulator';
-import { SseHub } from './live/sseHub';
+import { SSE_DEFAULTS, SseHub } from './live/sseHub';
 import type { DevServerOptions, ServerMode } from './options';
 import { Accounts } from './state/accounts';
 import { Activity } from './state/activity';
@@ -18,6 +18,7 @@ import {
   type MailDomains,
 } from './state/mailDomains';
 import { PictureStore } from './state/pictures';
+import { SignInLimits } from './state/signInLimits';
 import { seedUsers } from './state/seedUsers';
 import { FailRules } from './testing/failRules';
 import { RequestLog } from './testing/requestLog';
@@ -31,6 +32,7 @@ export interface AppContext {
   mailDomains: MailDomains;
   addressPattern: RegExp;
   accounts: Accounts;
+  signInLimits: SignInLimits;
   pictures: PictureStore;
   activity: Activity;
   places: PlaceBook;
@@ -45,7 +47,10 @@ export interface AppContext {
   /** The next directions answer, when a test has planned one. */
   directions: DirectionsState;
   log: (line: string) => void;
-  /** Back to the seed state: users, sessions, codes, figures, logs, stream history, failure rules. */
+  /**
+   * Back to the seed state: users, sessions, codes, sign-in caps, figures, logs, stream history,
+   * failure rules.
+   */
   reset(): void;
   close(): void;
   /** Pushes a message for every alarm the live figures meet, and forgets those alarms. */
@@ -67,7 +72,9 @@ export function createContext(options: DevServerOptions): AppContext {
     ...(mode === 'test' ? { fixedCode: options.fixedCode ?? '1234' } : {}),
   });
   const hub = new SseHub({
-    historyLimit: options.historyLimit ?? 500,
+    historyLimit: options.historyLimit ?? SSE_DEFAULTS.historyLimit,
+    historyBytes: options.historyBytes ?? SSE_DEFAULTS.historyBytes,
+    sendBufferLimit: options.sendBufferLimit ?? SSE_DEFAULTS.sendBufferLimit,
     keepAliveMs: options.keepAliveMs ?? 15000,
   });
   const hourly = new HourlyHistory();
@@ -82,6 +89,7 @@ export function createContext(options: DevServerOptions): AppContext {
     mailDomains,
     addressPattern: addressPattern(mailDomains),
     accounts,
+    signInLimits: new SignInLimits(clock),
     pictures: new PictureStore(),
     activity: new Activity(clock),
     places,
@@ -100,6 +108,7 @@ export function createContext(options: DevServerOptions): AppContext {
       ctx.burst.stop();
       accounts.clear();
       seedUsers(accounts);
+      ctx.signInLimits.clear();
       ctx.pictures.clear();
       ctx.activity.clear();
       ctx.devPush.clear();

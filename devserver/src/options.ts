@@ -22,8 +22,12 @@ export interface DevServerOptions {
   /** Console lines; default console.log. */
   log?: (line: string) => void;
   keepAliveMs?: number;
-  /** Events kept per stream for replay. Default 500. */
+  /** Events kept per stream for replay. Default 50,000 (the bytes below decide first). */
   historyLimit?: number;
+  /** Bytes of events kept per stream for replay. Default 16 MiB. */
+  historyBytes?: number;
+  /** Unsent bytes after which a stream client that stopped reading is cut. Default 1 MiB. */
+  sendBufferLimit?: number;
   /** Tick of the demo simulator. Default 4000 ms. */
   simulatorIntervalMs?: number;
 }

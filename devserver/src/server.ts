@@ -11,12 +11,12 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { createContext, type AppContext } from './context';
-import type { ApiRequest, Handler } from './http/apiRequest';
-import { readBody } from './http/body';
+import type { Handler } from './http/apiRequest';
 import { applyCors } from './http/cors';
 import { HttpError, json, send, type Reply } from './http/reply';
 import { parseTarget, type RequestTarget } from './http/requestTarget';
-import { Router } from './http/router';
+import { Router, type Match } from './http/router';
+import { bodyFor, NO_BODY, sendClosingUnread } from './http/routeBody';
 import type { DevServerOptions } from './options';
 import { addAuthRoutes } from './routes/auth';
 import { addDirectionsRoutes } from './routes/directions';
@@ -29,6 +29,7 @@ import { addOccupancyRoutes } from './routes/occupancy';
 import { addPlaceRoutes } from './routes/places';
 import { addProfileRoutes } from './routes/profile';
 import { testControlRouter } from './routes/testControls';
+import { CompressedFiles } from './static/compressedFiles';
 import { serveStatic } from './static/staticFiles';
 
 export type { DevServerOptions } from './options';
@@ -62,21 +63,16 @@ function apiRouter(): Router<Handler> {
   return router;
 }
 
-async function route(
-  router: Router<Handler>,
-  request: Omit<ApiRequest, 'params'>,
-  ctx: AppContext,
-): Promise<Reply | 'taken'> {
-  const match = router.match(request.method, request.target.segments);
-  if (match.kind === 'none')
-    throw new HttpError(404, `No endpoint ${request.method} ${request.target.rawPath}`);
+type Found = Extract<Match<Handler>, { kind: 'found' }>;
+
+function found(match: Match<Handler>, method: string, target: RequestTarget): Found {
+  if (match.kind === 'none') throw new HttpError(404, `No endpoint ${method} ${target.rawPath}`);
   if (match.kind === 'wrong method') {
-    return {
-      ...json(405, { error: `Method ${request.method} not allowed here` }),
-      headers: { Allow: match.allowed.join(', ') },
-    };
+    throw new HttpError(405, `Method ${method} not allowed here`, {
+      Allow: match.allowed.join(', '),
+    });
   }
-  return match.handler({ ...request, params: match.params }, ctx);
+  return match;
 }
 
 function errorReply(
@@ -85,7 +81,8 @@ function errorReply(
   req: IncomingMessage,
   target: RequestTarget | undefined,
 ): Reply {
-  if (error instanceof HttpError) return json(error.status, { error: error.message });
+  if (error instanceof HttpError)
+    return { ...json(error.status, { error: error.message }), headers: error.headers };
   ctx.log(`error in ${req.method ?? '?'} ${target?.rawPath ?? '?'}: ${messageOf(error)}`);
   return INTERNAL_ERROR;
 }
@@ -100,6 +97,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
       : options.staticDir;
   const api = apiRouter();
   const controls = testControlRouter();
+  const compressed = new CompressedFiles();
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
@@ -113,10 +111,20 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
       const isControl = root === '__test';
       if (isControl && ctx.mode !== 'test') throw new HttpError(404, 'Not found');
       if (isControl || API_ROOTS.has(root)) {
-        const body = await readBody(req);
+        const match = (isControl ? controls : api).match(method, target.segments);
+        let body: Buffer = NO_BODY;
+        let refused: unknown;
+        try {
+          body = await bodyFor(match, req, res, ctx);
+        } catch (error) {
+          refused = error;
+        }
         if (!isControl && ctx.mode === 'test') {
           ctx.requestLog.add(method, target, req.headers, body);
-          const rule = ctx.failRules.take(method, target.rawPath, `/${target.segments.join('/')}`);
+          const rule =
+            refused === undefined
+              ? ctx.failRules.take(method, target.rawPath, `/${target.segments.join('/')}`)
+              : undefined;
           if (rule?.transport) {
             req.socket.destroy();
             return;
@@ -126,21 +134,25 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
               typeof rule.body === 'string'
                 ? { status: rule.status, text: rule.body }
                 : json(rule.status, rule.body ?? { error: 'Planned failure' });
-            send(res, failure);
+            sendClosingUnread(req, res, failure);
             ctx.log(`${method} ${target.rawPath} ${rule.status} (planned failure)`);
             return;
           }
         }
-        outcome = await route(
-          isControl ? controls : api,
-          { method, target, headers: req.headers, body, req, res },
+        if (refused !== undefined) throw refused;
+        const { handler, params } = found(match, method, target);
+        outcome = await handler(
+          { method, target, headers: req.headers, body, req, res, params },
           ctx,
         );
       } else {
         if (method !== 'GET' && method !== 'HEAD')
           throw new HttpError(405, `Method ${method} not allowed here`);
-        const acceptsHtml = (req.headers.accept ?? '').includes('text/html');
-        outcome = await serveStatic(staticDir, target.segments, acceptsHtml);
+        outcome = await serveStatic(staticDir, target.segments, {
+          acceptsHtml: (req.headers.accept ?? '').includes('text/html'),
+          acceptEncoding: req.headers['accept-encoding'],
+          compressed,
+        });
       }
     } catch (error) {
       outcome = errorReply(error, ctx, req, target);
@@ -153,7 +165,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
       res.end();
       return;
     }
-    send(res, outcome, method === 'HEAD');
+    sendClosingUnread(req, res, outcome, method === 'HEAD');
     const root = target?.segments[0] ?? '';
     if (API_ROOTS.has(root) || outcome.status >= 400) {
       ctx.log(
@@ -162,14 +174,17 @@ export async function createServer(options: DevServerOptions = {}): Promise<Runn
     }
   }
 
-  const server = createHttpServer((req, res) => {
+  const answer = (req: IncomingMessage, res: ServerResponse): void => {
     handle(req, res).catch((error: unknown) => {
       // Last resort: the request fails, the server stays up.
       ctx.log(`error answering ${req.method ?? '?'}: ${messageOf(error)}`);
       if (!res.headersSent) send(res, INTERNAL_ERROR);
       else res.destroy();
     });
-  });
+  };
+  const server = createHttpServer(answer);
+  // Answered like any request; "100 Continue" goes out only once the body is wanted.
+  server.on('checkContinue', answer);
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();

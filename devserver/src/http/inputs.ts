@@ -41,7 +41,7 @@ export function jsonBody<T>(request: ApiRequest, schema: z.ZodType<T>): T {
 }
 
 /** The user of the bearer token; no header, "Bearer null" or an unknown token is a 401. */
-export function signedInUser(request: ApiRequest, ctx: AppContext): User {
+export function signedInUser(request: Pick<ApiRequest, 'headers'>, ctx: AppContext): User {
   const header = request.headers.authorization ?? '';
   const match = /^Bearer[ ]+(\S+)\s*$/i.exec(header);
   const token = match?.[1];
@@ -51,4 +51,10 @@ export function signedInUser(request: ApiRequest, ctx: AppContext): User {
   const user = ctx.accounts.userForToken(token);
   if (!user) throw new HttpError(401, 'Session expired or unknown, please sign in again');
   return user;
+}
+
+/** Where the request came from; the socket's peer, since forwarding headers are the sender's word. */
+export function clientAddress(request: ApiRequest): string {
+  const address = request.req.socket.remoteAddress ?? '';
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
 }

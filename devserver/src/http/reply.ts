@@ -14,6 +14,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Extra headers of the answer, such as Allow for a 405. */
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
   }

@@ -1,23 +1,32 @@
 // Routes by method and path pattern over the decoded path segments, so a
 // percent-encoded "/" inside a place name stays inside its segment.
+import type { BodyRule } from './body';
+
 export type Params = Record<string, string>;
 
 interface Route<H> {
   method: string;
   pattern: string[];
   handler: H;
+  /** Absent: the route takes no body, and none is read. */
+  body?: BodyRule;
 }
 
 export type Match<H> =
-  | { kind: 'found'; handler: H; params: Params }
+  | { kind: 'found'; handler: H; params: Params; body?: BodyRule }
   | { kind: 'wrong method'; allowed: string[] }
   | { kind: 'none' };
 
 export class Router<H> {
   private routes: Route<H>[] = [];
 
-  add(method: string, path: string, handler: H): this {
-    this.routes.push({ method, pattern: path.split('/').slice(1), handler });
+  add(method: string, path: string, handler: H, body?: BodyRule): this {
+    this.routes.push({
+      method,
+      pattern: path.split('/').slice(1),
+      handler,
+      ...(body ? { body } : {}),
+    });
     return this;
   }
 
@@ -27,7 +36,12 @@ export class Router<H> {
       const params = matchPattern(route.pattern, segments);
       if (!params) continue;
       if (route.method === method || (method === 'HEAD' && route.method === 'GET')) {
-        return { kind: 'found', handler: route.handler, params };
+        return {
+          kind: 'found',
+          handler: route.handler,
+          params,
+          ...(route.body ? { body: route.body } : {}),
+        };
       }
       allowed.push(route.method);
     }

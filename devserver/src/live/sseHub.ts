@@ -1,6 +1,9 @@
 // Server-sent event streams by name: open connections, a bounded history per
-// stream for Last-Event-ID replay, and keep-alive comments.
+// stream for Last-Event-ID replay, keep-alive comments, and a cut for clients
+// that stop reading (they reconnect and get what they missed replayed).
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { StreamConnection, type Frame } from './streamConnection';
 
 export interface OutgoingEvent {
   /** An object is sent as JSON; a text as it stands. */
@@ -10,21 +13,45 @@ export interface OutgoingEvent {
   retry?: number;
 }
 
-interface StoredEvent {
+interface StoredEvent extends Frame {
   id: string;
-  frame: string;
+}
+
+interface StreamHistory {
+  events: StoredEvent[];
+  bytes: number;
 }
 
 interface Connection {
   stream: string;
   res: ServerResponse;
+  out: StreamConnection;
   keepAlive: NodeJS.Timeout;
 }
 
 export interface SseHubOptions {
+  /** Events kept per stream. */
   historyLimit: number;
+  /** Bytes of frames kept per stream; must exceed `sendBufferLimit` so a cut client can catch up. */
+  historyBytes: number;
   keepAliveMs: number;
+  /** A connection whose unsent frames pass this many bytes is cut. */
+  sendBufferLimit: number;
 }
+
+const MiB = 1024 * 1024;
+
+/**
+ * 1 MiB waiting for one client is minutes of a busy stream. When it is cut, the
+ * network's buffers may hold some MiB more that the client never read (about 4 on
+ * loopback): the history keeps sixteen times the limit so the client's last id is
+ * still there to replay from. The count stays high so that the bytes decide.
+ */
+export const SSE_DEFAULTS = {
+  historyLimit: 50_000,
+  historyBytes: 16 * MiB,
+  sendBufferLimit: MiB,
+} as const;
 
 function frameOf(id: string, event: OutgoingEvent): string {
   let frame = `id: ${id}\n`;
@@ -37,10 +64,18 @@ function frameOf(id: string, event: OutgoingEvent): string {
   return `${frame}\n`;
 }
 
+const KEEP_ALIVE: Frame = { frame: ': keep-alive\n\n', bytes: 14 };
+
+/** Like a network failure: no proper end, and the unsent frames are dropped. */
+function cutOff(c: Connection): void {
+  if (c.res.socket) c.res.socket.destroy();
+  else c.res.destroy();
+}
+
 const numeric = (id: string): number | undefined => (/^\d+$/.test(id) ? Number(id) : undefined);
 
 export class SseHub {
-  private history = new Map<string, StoredEvent[]>();
+  private history = new Map<string, StreamHistory>();
   private connections = new Set<Connection>();
   private lastId = 0;
 
@@ -54,14 +89,15 @@ export class SseHub {
       'X-Accel-Buffering': 'no',
     });
     res.write(': connected\n\n');
+    const out = new StreamConnection(stream, res, this.options.sendBufferLimit);
     const lastEventId = req.headers['last-event-id'];
-    if (typeof lastEventId === 'string' && lastEventId !== '') {
-      for (const event of this.missedSince(stream, lastEventId)) res.write(event.frame);
-    }
+    if (typeof lastEventId === 'string' && lastEventId !== '')
+      out.replay(this.missedSince(stream, lastEventId));
     const connection: Connection = {
       stream,
       res,
-      keepAlive: setInterval(() => res.write(': keep-alive\n\n'), this.options.keepAliveMs),
+      out,
+      keepAlive: setInterval(() => this.write(connection, KEEP_ALIVE), this.options.keepAliveMs),
     };
     this.connections.add(connection);
     const forget = (): void => {
@@ -83,19 +119,42 @@ export class SseHub {
       const n = numeric(id);
       if (n !== undefined && n > this.lastId) this.lastId = n;
     }
-    const stored: StoredEvent = { id, frame: frameOf(id, event) };
-    const kept = this.history.get(stream) ?? [];
-    kept.push(stored);
-    if (kept.length > this.options.historyLimit)
-      kept.splice(0, kept.length - this.options.historyLimit);
-    this.history.set(stream, kept);
+    const frame = frameOf(id, event);
+    const stored: StoredEvent = { id, frame, bytes: Buffer.byteLength(frame) };
+    this.keep(stream, stored);
     for (const c of this.connections)
-      if (c.stream === stream && !c.res.writableEnded) c.res.write(stored.frame);
+      if (c.stream === stream && !c.res.writableEnded) this.write(c, stored);
     return id;
   }
 
+  private keep(stream: string, stored: StoredEvent): void {
+    const kept = this.history.get(stream) ?? { events: [], bytes: 0 };
+    kept.events.push(stored);
+    kept.bytes += stored.bytes;
+    let drop = 0;
+    while (
+      drop < kept.events.length - 1 &&
+      (kept.events.length - drop > this.options.historyLimit ||
+        kept.bytes > this.options.historyBytes)
+    ) {
+      kept.bytes -= kept.events[drop]!.bytes;
+      drop++;
+    }
+    if (drop > 0) kept.events.splice(0, drop);
+    this.history.set(stream, kept);
+  }
+
+  /** Writes to one connection, and cuts it when its unsent frames pass the limit. */
+  private write(c: Connection, frame: Frame): void {
+    if (!c.out.send(frame)) {
+      clearInterval(c.keepAlive);
+      this.connections.delete(c);
+      cutOff(c);
+    }
+  }
+
   private missedSince(stream: string, lastEventId: string): StoredEvent[] {
-    const kept = this.history.get(stream) ?? [];
+    const kept = this.history.get(stream)?.events ?? [];
     const index = kept.map((e) => e.id).lastIndexOf(lastEventId);
     if (index >= 0) return kept.slice(index + 1);
     // An id that fell out of the history: everything newer that is still kept.
@@ -112,10 +171,7 @@ export class SseHub {
 
   /** Cuts connections without a proper end, as a network failure would. */
   drop(stream?: string): number {
-    return this.closeWhere(stream, (c) => {
-      if (c.res.socket) c.res.socket.destroy();
-      else c.res.destroy();
-    });
+    return this.closeWhere(stream, cutOff);
   }
 
   /** Ends connections normally. */

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import type { AppContext } from '../context';
 import type { ApiRequest, Handler } from '../http/apiRequest';
+import { SMALL_JSON_BODY, TEXT_JSON_BODY } from '../http/body';
 import { jsonBody, signedInUser } from '../http/inputs';
 import { json, type Reply } from '../http/reply';
 import type { Router } from '../http/router';
@@ -51,6 +52,6 @@ function rateApp(request: ApiRequest, ctx: AppContext): Reply {
 
 export function addFeedbackRoutes(router: Router<Handler>): void {
   router
-    .add('POST', '/api/oskaro/subscribe', subscribe)
-    .add('POST', '/api/oskaro/rate-app', rateApp);
+    .add('POST', '/api/oskaro/subscribe', subscribe, { limit: SMALL_JSON_BODY, signedIn: true })
+    .add('POST', '/api/oskaro/rate-app', rateApp, { limit: TEXT_JSON_BODY, signedIn: true });
 }

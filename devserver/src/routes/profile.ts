@@ -5,7 +5,7 @@ import { z } from 'zod';
 import type { AppContext } from '../context';
 import { isCampus } from '../data/campus';
 import type { ApiRequest, Handler } from '../http/apiRequest';
-import { mediaType } from '../http/body';
+import { mediaType, PICTURE_UPLOAD_BODY, SMALL_JSON_BODY, type BodyRule } from '../http/body';
 import { formBody, jsonBody, requiredField, requiredQuery, signedInUser } from '../http/inputs';
 import { boundaryOf, parseMultipart, textFields, type MultipartPart } from '../http/multipart';
 import { HttpError, json, type Reply } from '../http/reply';
@@ -14,6 +14,12 @@ import type { User } from '../state/accounts';
 import { sniffPicture } from '../state/pictures';
 
 const PushToken = z.object({ firebaseToken: z.string().nullable() });
+
+/** Only the multipart use carries a picture; the others are a few fields. */
+const PROFILE_BODY: BodyRule = {
+  limit: (type) => (type === 'multipart/form-data' ? PICTURE_UPLOAD_BODY : SMALL_JSON_BODY),
+  signedIn: true,
+};
 
 function campusValue(text: string): string {
   if (!isCampus(text)) throw new HttpError(400, `Unknown campus "${text}"`);
@@ -87,6 +93,6 @@ function restaurantNames(request: ApiRequest, ctx: AppContext): Reply {
 
 export function addProfileRoutes(router: Router<Handler>): void {
   router
-    .add('POST', '/api/auth/complete-profile', completeProfile)
+    .add('POST', '/api/auth/complete-profile', completeProfile, PROFILE_BODY)
     .add('GET', '/api/restaurants/all', restaurantNames);
 }

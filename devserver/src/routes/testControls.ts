@@ -3,9 +3,12 @@ import { z } from 'zod';
 
 import type { AppContext } from '../context';
 import type { ApiRequest, Handler } from '../http/apiRequest';
+import { CONTROL_BODY, type BodyRule } from '../http/body';
 import { jsonBody, requiredQuery } from '../http/inputs';
 import { HttpError, json, type Reply } from '../http/reply';
 import { Router } from '../http/router';
+
+const CONTROL: BodyRule = { limit: CONTROL_BODY };
 
 const SingleLine = z.string().regex(/^[^\r\n]*$/, 'must be a single line');
 
@@ -165,27 +168,33 @@ export function testControlRouter(): Router<Handler> {
       ctx.reset();
       return json(200, { ok: true });
     })
-    .add('POST', '/__test/directions', planDirections)
+    .add('POST', '/__test/directions', planDirections, CONTROL)
     .add('GET', '/__test/requests', (_r, ctx) => json(200, ctx.requestLog.list()))
     .add('DELETE', '/__test/requests', (_r, ctx) => {
       ctx.requestLog.clear();
       return json(200, { ok: true });
     })
-    .add('POST', '/__test/fail', addFailRule)
-    .add('POST', '/__test/events', injectEvent)
-    .add('POST', '/__test/drop-streams', (r, ctx) =>
-      json(200, { dropped: ctx.hub.drop(optionalJson(r, StreamChoice).stream) }),
+    .add('POST', '/__test/fail', addFailRule, CONTROL)
+    .add('POST', '/__test/events', injectEvent, CONTROL)
+    .add(
+      'POST',
+      '/__test/drop-streams',
+      (r, ctx) => json(200, { dropped: ctx.hub.drop(optionalJson(r, StreamChoice).stream) }),
+      CONTROL,
     )
-    .add('POST', '/__test/end-streams', (r, ctx) =>
-      json(200, { ended: ctx.hub.end(optionalJson(r, StreamChoice).stream) }),
+    .add(
+      'POST',
+      '/__test/end-streams',
+      (r, ctx) => json(200, { ended: ctx.hub.end(optionalJson(r, StreamChoice).stream) }),
+      CONTROL,
     )
     .add('GET', '/__test/streams', (_r, ctx) => json(200, ctx.hub.counts()))
     .add('GET', '/__test/codes', latestCode)
-    .add('POST', '/__test/simulate', simulate)
-    .add('POST', '/__test/users', seedUser)
+    .add('POST', '/__test/simulate', simulate, CONTROL)
+    .add('POST', '/__test/users', seedUser, CONTROL)
     .add('GET', '/__test/store', storeContents)
-    .add('POST', '/__test/push', pushMessage)
-    .add('POST', '/__test/push/initial', setInitial)
+    .add('POST', '/__test/push', pushMessage, CONTROL)
+    .add('POST', '/__test/push/initial', setInitial, CONTROL)
     .add('POST', '/__test/push/match', (_r, ctx) => {
       ctx.matchAlarms();
       return json(200, { alarms: ctx.activity.subscriptions });

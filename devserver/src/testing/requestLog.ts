@@ -28,6 +28,8 @@ export interface LoggedRequest {
 
 const LOG_LIMIT = 5000;
 const BODY_TEXT_LIMIT = 256 * 1024;
+/** The whole log's size as JSON; the oldest requests go first. */
+export const LOG_BYTES_LIMIT = 8 * 1024 * 1024;
 
 function loggedParts(headers: IncomingHttpHeaders, body: Buffer): LoggedPart[] | undefined {
   if (mediaType(headers['content-type']) !== 'multipart/form-data') return undefined;
@@ -43,10 +45,19 @@ function loggedParts(headers: IncomingHttpHeaders, body: Buffer): LoggedPart[] |
   }
 }
 
-export class RequestLog {
-  private entries: LoggedRequest[] = [];
+interface Kept {
+  entry: LoggedRequest;
+  bytes: number;
+}
 
-  constructor(private readonly now: () => number) {}
+export class RequestLog {
+  private entries: Kept[] = [];
+  private bytes = 0;
+
+  constructor(
+    private readonly now: () => number,
+    private readonly bytesLimit = LOG_BYTES_LIMIT,
+  ) {}
 
   add(method: string, target: RequestTarget, headers: IncomingHttpHeaders, body: Buffer): void {
     const parts = loggedParts(headers, body);
@@ -61,15 +72,26 @@ export class RequestLog {
       ...(body.length > BODY_TEXT_LIMIT ? { bodyTruncated: true as const } : {}),
       ...(parts ? { parts } : {}),
     };
-    this.entries.push(entry);
-    if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
+    const bytes = Buffer.byteLength(JSON.stringify(entry));
+    this.entries.push({ entry, bytes });
+    this.bytes += bytes;
+    let drop = 0;
+    while (
+      drop < this.entries.length &&
+      (this.entries.length - drop > LOG_LIMIT || this.bytes > this.bytesLimit)
+    ) {
+      this.bytes -= this.entries[drop]!.bytes;
+      drop++;
+    }
+    if (drop > 0) this.entries.splice(0, drop);
   }
 
   list(): LoggedRequest[] {
-    return this.entries;
+    return this.entries.map((kept) => kept.entry);
   }
 
   clear(): void {
     this.entries = [];
+    this.bytes = 0;
   }
 }
