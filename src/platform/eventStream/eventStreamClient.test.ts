@@ -4,6 +4,7 @@ import { startEventStream } from './eventStreamClient';
 import { FakeStreamTransport, type FakeStreamConnection } from './testing/fakeStreamTransport';
 import { ManualClock } from './testing/manualClock';
 import { recordingHandlers, settle } from './testing/testRecorder';
+import { silenceLimitMs } from './streamLimits';
 
 const url = 'http://api.test/api/events/cafeteria_velmora';
 
@@ -287,7 +288,8 @@ describe('handlers', () => {
     await settle();
     expect(seen).toEqual(['a', 'b']);
     expect(errors).toEqual([]);
-    expect(clock.pendingDelays).toEqual([]);
+    // Only the silence deadline waits: no reconnection was planned.
+    expect(clock.pendingDelays).toEqual([silenceLimitMs]);
     setLogSink(previousSink);
     expect(lines).toEqual([expect.stringContaining('bad handler')]);
   });
