@@ -46,7 +46,11 @@ export class EventStreamError extends Error {
 
   static silent(seconds: number, whileOpening: boolean): EventStreamError {
     const phase = whileOpening ? 'no answer' : 'nothing received';
-    return new EventStreamError('silent', `Event stream went silent: ${phase} for ${seconds} s`, {});
+    return new EventStreamError(
+      'silent',
+      `Event stream went silent: ${phase} for ${seconds} s`,
+      {},
+    );
   }
 
   static dropped(cause: unknown): EventStreamError {
