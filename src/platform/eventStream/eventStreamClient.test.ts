@@ -333,6 +333,22 @@ describe('silence deadline', () => {
     expect(transport.live.length).toBeLessThanOrEqual(1);
   });
 
+  it('starts again when the headers arrive', async () => {
+    const { clock, handlers, connection } = setup();
+    const first = await connection(0);
+    clock.advance(silenceLimitMs - 1);
+    first.accept();
+    await settle();
+    clock.advance(silenceLimitMs - 1);
+    await settle();
+    expect(handlers.errors()).toEqual([]);
+    clock.advance(1);
+    await settle();
+    expect(handlers.errors()[0]?.message).toBe(
+      'Event stream went silent: nothing received for 45 s',
+    );
+  });
+
   it('restarts with every byte, a keep-alive comment or a part of an event', async () => {
     const { clock, handlers, connection } = setup();
     const first = (await connection(0)).accept();

@@ -194,6 +194,8 @@ export function startEventStream(
     }
 
     failedTries = 0;
+    // The headers were bytes too: the deadline starts again from them.
+    listen(attempt, false);
     call(() => handlers.onOpen?.());
     if (!live()) return;
 
