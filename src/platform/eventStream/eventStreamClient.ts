@@ -3,6 +3,7 @@ import { createParser, type EventSourceMessage } from 'eventsource-parser';
 import { logger } from '../logging';
 import { systemClock, type Clock } from './clock';
 import { EventStreamError } from './eventStreamError';
+import { lastEventIdHeader } from './lastEventIdHeader';
 import { LineSplitter } from './lineSplitter';
 import { reconnectDelay } from './reconnectDelay';
 import { readRefusalText } from './refusalText';
@@ -173,7 +174,7 @@ export function startEventStream(
       Accept: 'text/event-stream',
       'Cache-Control': 'no-cache',
     };
-    if (lastEventId !== '') headers['Last-Event-ID'] = lastEventId;
+    if (lastEventId !== '') headers['Last-Event-ID'] = lastEventIdHeader(lastEventId);
 
     listen(attempt, true);
     let response: StreamResponse;

@@ -206,4 +206,24 @@ describe('against a local server', () => {
     clock.runNext();
     await waitUntil(() => server.requests.length === 2);
   });
+
+  it.each(['41', 'café', '叉', '😀 1'])(
+    'sends the id %s back as the server wrote it',
+    async (id) => {
+      script = (res, request) => {
+        beginEventStream(res);
+        if (request.index === 0) {
+          res.write(`id: ${id}\ndata: a\n\n`);
+          setTimeout(() => res.destroy(), 20);
+        }
+      };
+      const { clock, handlers } = open();
+      await waitUntil(() => handlers.errors().length === 1);
+      clock.runNext();
+      await waitUntil(() => server.requests.length === 2);
+      const sent = server.requests[1]?.headers['last-event-id'] as string;
+      expect(Buffer.from(sent, 'latin1').toString('utf8')).toBe(id);
+      expect(handlers.errors().map((e) => e.kind)).toEqual(['dropped']);
+    },
+  );
 });
