@@ -8,6 +8,11 @@ import {
   type RecordedRequest,
   type RecordingServer,
 } from '../platform/http/testing/recordingServer';
+import { startEventStream } from '../platform/eventStream/eventStreamClient';
+import { createFetchStreamTransport } from '../platform/eventStream/fetchStreamTransport';
+import { ManualClock } from '../platform/eventStream/testing/manualClock';
+import { nodeFetch as streamingNodeFetch } from '../platform/eventStream/testing/testEventServer';
+import { recordingHandlers, waitUntil } from '../platform/eventStream/testing/testRecorder';
 import { createServerApi, type ServerApi } from './api';
 import type { CallResult } from './callResult';
 
@@ -429,6 +434,79 @@ describe('values reach the server exactly as held', () => {
     expect(rawQuery).toBeNull();
     expect(rawPath).toMatch(/^\/api\/dishes\/[^/]+\/stations$/);
     expect(decodeURIComponent(rawPath.split('/')[3] as string)).toBe(AWKWARD);
+  });
+});
+
+describe('names as path segments', () => {
+  const LONE_HIGH = 'Caf\uD800';
+  const LONE_LOW = '\uDC00_Sciences';
+  // false: the name cannot reach the server as held, so nothing is sent.
+  const NAMES: [string, string, boolean][] = [
+    ['a plain name', 'Cafet_Sciences', true],
+    ['three dots', '...', true],
+    ['a name starting with a dot', '.hidden', true],
+    ['a name ending with two dots', 'Cafe..', true],
+    ['an encoded dot as text', '%2E', true],
+    ['a pair of surrogates', 'Café 😀', true],
+    ['a single dot', '.', false],
+    ['two dots', '..', false],
+    ['a lone high surrogate', LONE_HIGH, false],
+    ['a lone low surrogate', LONE_LOW, false],
+  ];
+
+  it.each(NAMES)('%s as a place name in the stations path', async (_label, name, sendable) => {
+    server.replyWith(200, '[]');
+    const result = await api.fetchStationMenus(name);
+    if (sendable) {
+      expect(result).toEqual({ ok: true, value: [] });
+      const { rawPath } = server.only();
+      expect(rawPath).toMatch(/^\/api\/dishes\/[^/]+\/stations$/);
+      expect(decodeURIComponent(rawPath.split('/')[3] as string)).toBe(name);
+    } else {
+      expect(result).toEqual({
+        ok: false,
+        failure: { kind: 'transport', message: expect.stringMatching(/^Request not sent/) },
+      });
+      expect(server.requests).toEqual([]);
+    }
+  });
+
+  it.each(NAMES)('%s as a stream name', async (_label, name, sendable) => {
+    server.replyWith(200, 'data: x\n\n');
+    const handlers = recordingHandlers();
+    startEventStream(() => api.eventStreamUrl(name), handlers, {
+      transport: createFetchStreamTransport(streamingNodeFetch),
+      clock: new ManualClock(),
+    });
+    await waitUntil(() => handlers.log.some((r) => r.kind === 'end' || r.kind === 'error'));
+    if (sendable) {
+      expect(handlers.data()).toEqual(['x']);
+      const { rawPath } = server.only();
+      expect(rawPath.startsWith('/api/events/')).toBe(true);
+      expect(decodeURIComponent(rawPath.slice('/api/events/'.length))).toBe(name);
+    } else {
+      expect(handlers.log).toEqual([
+        { kind: 'error', error: expect.objectContaining({ kind: 'transport' }) },
+      ]);
+      expect(server.requests).toEqual([]);
+    }
+  });
+
+  it('a query value with a lone surrogate fails the call without a request', async () => {
+    await expect(api.announceOnTheWay(LONE_HIGH)).resolves.toMatchObject({
+      ok: false,
+      failure: { kind: 'transport' },
+    });
+    expect(server.requests).toEqual([]);
+  });
+
+  // Why "." and ".." are refused rather than sent as %2E: fetch removes those segments too.
+  it('fetch would take an encoded ".." segment as a step up', async () => {
+    await nodeFetchTransport(`${server.baseUrl}/api/dishes/%2E%2E/stations`, {
+      method: 'GET',
+      headers: {},
+    });
+    expect(server.only().rawPath).toBe('/api/stations');
   });
 });
 

@@ -105,7 +105,7 @@ export function AlarmTab({ services = defaultAlarmServices }: AlarmTabProps) {
     selectedKey === undefined || !streaming ? undefined : placeKeyParts(selectedKey)[0];
   useStream(
     (place) =>
-      services.openStream(api.eventStreamUrl(place), {
+      services.openStream(() => api.eventStreamUrl(place), {
         onEvent: (event) => {
           if (selectedKey === undefined) return;
           const effect = liveEventEffect(event.data, selectedKey);

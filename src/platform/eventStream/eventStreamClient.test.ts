@@ -4,6 +4,7 @@ import { startEventStream } from './eventStreamClient';
 import { FakeStreamTransport, type FakeStreamConnection } from './testing/fakeStreamTransport';
 import { ManualClock } from './testing/manualClock';
 import { recordingHandlers, settle } from './testing/testRecorder';
+import { refusalBodyWaitMs, silenceLimitMs } from './streamLimits';
 
 const url = 'http://api.test/api/events/cafeteria_velmora';
 
@@ -121,6 +122,12 @@ describe('reconnection', () => {
     ['an id kept through events without one', ['id: 7\ndata: a\n\n', 'data: b\n\n'], '7'],
     ['nothing once an empty id cleared it', ['id: 7\ndata: a\n\n', 'id:\ndata: b\n\n'], undefined],
     ['nothing when no event had an id', ['data: a\n\n'], undefined],
+    ['the id of an event without data', ['id: 7\ndata: a\n\n', 'id: 8\n\n'], '8'],
+    ['the id of an id-only event ended by CRs', ['id: 7\rdata: a\r\rid: 8\r\r'], '8'],
+    ['the old id when the new one holds NUL', ['id: 7\ndata: a\n\n', 'id: 8\0\ndata: b\n\n'], '7'],
+    ['the id before a NUL id in the same event', ['id: 7\nid: 8\0\ndata: b\n\n'], '7'],
+    ['the old id when an id-only event is cut off', ['id: 7\ndata: a\n\n', 'id: 8\n'], '7'],
+    ['the id an empty id line set, as "id"', ['id: 7\ndata: a\n\n', 'id\n\n'], undefined],
   ])('sends as Last-Event-ID %s', async (_name, chunks, expected) => {
     const { clock, connection } = setup();
     const first = (await connection(0)).accept();
@@ -287,7 +294,8 @@ describe('handlers', () => {
     await settle();
     expect(seen).toEqual(['a', 'b']);
     expect(errors).toEqual([]);
-    expect(clock.pendingDelays).toEqual([]);
+    // Only the silence deadline waits: no reconnection was planned.
+    expect(clock.pendingDelays).toEqual([silenceLimitMs]);
     setLogSink(previousSink);
     expect(lines).toEqual([expect.stringContaining('bad handler')]);
   });
@@ -300,5 +308,179 @@ describe('handlers', () => {
       kind: 'event',
       event: { id: '9', event: 'update', data: '{"occupancy":4}' },
     });
+  });
+});
+
+describe('silence deadline', () => {
+  type Step = (c: FakeStreamConnection) => void;
+  const keepAlive: Step = (c) => c.push(': keep-alive\n\n');
+  it.each<[string, Step, number, 'silent' | undefined]>([
+    ['no answer to the opening', () => {}, silenceLimitMs, 'silent'],
+    ['no answer for just under the limit', () => {}, silenceLimitMs - 1, undefined],
+    ['headers, then nothing', (c) => c.accept(), silenceLimitMs, 'silent'],
+    ['an event, then nothing', (c) => c.accept().push('data: a\n\n'), silenceLimitMs, 'silent'],
+    ['half a line, then nothing', (c) => c.accept().push('data: {"occ'), silenceLimitMs, 'silent'],
+  ])('after %s', async (_name, step, waitMs, expected) => {
+    const { transport, clock, handlers, connection } = setup();
+    const first = await connection(0);
+    step(first);
+    await settle();
+    clock.advance(waitMs);
+    await settle();
+    expect(handlers.errors().map((e) => e.kind)).toEqual(expected ? [expected] : []);
+    expect(first.aborted).toBe(expected !== undefined);
+    if (expected) expect(clock.pendingDelays).toEqual([3000]);
+    expect(transport.live.length).toBeLessThanOrEqual(1);
+  });
+
+  it('starts again when the headers arrive', async () => {
+    const { clock, handlers, connection } = setup();
+    const first = await connection(0);
+    clock.advance(silenceLimitMs - 1);
+    first.accept();
+    await settle();
+    clock.advance(silenceLimitMs - 1);
+    await settle();
+    expect(handlers.errors()).toEqual([]);
+    clock.advance(1);
+    await settle();
+    expect(handlers.errors()[0]?.message).toBe(
+      'Event stream went silent: nothing received for 45 s',
+    );
+  });
+
+  it('restarts with every byte, a keep-alive comment or a part of an event', async () => {
+    const { clock, handlers, connection } = setup();
+    const first = (await connection(0)).accept();
+    await settle();
+    for (const chunk of [': keep-alive\n\n', 'da', 'ta: a\n', '\n', ':']) {
+      clock.advance(silenceLimitMs - 1);
+      first.push(chunk);
+      await settle();
+    }
+    expect(handlers.errors()).toEqual([]);
+    expect(handlers.data()).toEqual(['a']);
+    clock.advance(silenceLimitMs);
+    await settle();
+    expect(handlers.errors().map((e) => e.kind)).toEqual(['silent']);
+  });
+
+  it('reconnects with the last event id and is reset by the new connection', async () => {
+    const { transport, clock, handlers, connection } = setup();
+    const first = (await connection(0)).accept().push('id: 12\ndata: a\n\n');
+    keepAlive(first);
+    await settle();
+    clock.advance(silenceLimitMs);
+    await settle();
+    clock.runNext();
+    const second = await connection(1);
+    expect(second.headers['Last-Event-ID']).toBe('12');
+    expect(first.aborted).toBe(true);
+    second.accept().push('id: 13\ndata: b\n\n');
+    await settle();
+    clock.advance(silenceLimitMs - 1);
+    await settle();
+    expect(handlers.data()).toEqual(['a', 'b']);
+    expect(handlers.errors()).toHaveLength(1);
+    expect(transport.live).toEqual([second]);
+  });
+
+  it('ignores what a given-up connection delivers afterwards', async () => {
+    const { transport, clock, handlers, connection } = setup();
+    const first = await connection(0);
+    clock.advance(silenceLimitMs);
+    await settle();
+    // A transport that answers although the request was aborted.
+    first.accept().push('data: late\n\n');
+    await settle();
+    expect(handlers.data()).toEqual([]);
+    expect(transport.connections).toHaveLength(1);
+  });
+
+  it('is cleared by cancel', async () => {
+    const { clock, handlers, subscription, connection } = setup();
+    (await connection(0)).accept();
+    await settle();
+    subscription.cancel();
+    expect(clock.pendingDelays).toEqual([]);
+    clock.advance(silenceLimitMs * 2);
+    expect(handlers.errors()).toEqual([]);
+  });
+});
+
+describe('a refused opening', () => {
+  const kb = (n: number) => 'x'.repeat(n * 1024);
+
+  it.each<[string, (c: FakeStreamConnection) => void, number, number]>([
+    ['a body that never ends', (c) => c.answer(500).push('stalled'), 7, refusalBodyWaitMs],
+    ['a body that trickles on', (c) => c.answer(500).push('a').push('b'), 2, refusalBodyWaitMs],
+    ['a huge body', (c) => c.answer(500).push(kb(64)).push(kb(64)).push(kb(64)), 4096, 0],
+    ['a huge body in small chunks', (c) => [1, 2, 3, 4, 5].forEach(() => c.push(kb(1))), 4096, 0],
+  ])('keeps at most 4 KB of %s and lets go of the rest', async (_n, answer, kept, waitMs) => {
+    const { clock, handlers, connection } = setup();
+    const first = await connection(0);
+    first.answer(503);
+    answer(first);
+    await settle();
+    if (waitMs > 0) {
+      clock.advance(waitMs - 1);
+      await settle();
+      expect(handlers.errors()).toEqual([]);
+      clock.advance(1);
+      await settle();
+    }
+    const [error] = handlers.errors();
+    expect(error).toMatchObject({ kind: 'status' });
+    expect(error?.body).toHaveLength(kept);
+    expect(first.aborted).toBe(true);
+    expect(first.bytesRead).toBeLessThanOrEqual(4096 + 64 * 1024);
+    expect(clock.pendingDelays).toEqual([3000]);
+    clock.runNext();
+    expect(await connection(1)).toBeDefined();
+  });
+
+  it('does not cut a character in two at the limit', async () => {
+    const { handlers, connection } = setup();
+    (await connection(0)).accept(500, `${'a'.repeat(4095)}é and more`);
+    await settle();
+    expect(handlers.errors()[0]?.body).toBe('a'.repeat(4095));
+  });
+
+  it('keeps what arrived when the body breaks off', async () => {
+    const { handlers, connection } = setup();
+    (await connection(0)).answer(502).push('bad gate').fail();
+    await settle();
+    expect(handlers.errors()[0]).toMatchObject({ kind: 'status', status: 502, body: 'bad gate' });
+  });
+});
+
+describe('an address that cannot be built', () => {
+  it('is reported once and never requested or retried', async () => {
+    const transport = new FakeStreamTransport();
+    const clock = new ManualClock();
+    const handlers = recordingHandlers();
+    startEventStream(
+      () => {
+        throw new URIError('URI malformed');
+      },
+      handlers,
+      { transport, clock },
+    );
+    await settle();
+    expect(handlers.errors().map((e) => e.kind)).toEqual(['transport']);
+    expect(transport.connections).toEqual([]);
+    expect(clock.pendingDelays).toEqual([]);
+  });
+
+  it('is built once from a function and reused for each reconnection', async () => {
+    const transport = new FakeStreamTransport((c) => c.refuse());
+    const clock = new ManualClock();
+    const build = jest.fn(() => url);
+    startEventStream(build, recordingHandlers(), { transport, clock });
+    await settle();
+    clock.runNext();
+    await settle();
+    expect(transport.connections.map((c) => c.url)).toEqual([url, url]);
+    expect(build).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,11 @@ import { createParser, type EventSourceMessage } from 'eventsource-parser';
 import { logger } from '../logging';
 import { systemClock, type Clock } from './clock';
 import { EventStreamError } from './eventStreamError';
+import { lastEventIdHeader } from './lastEventIdHeader';
+import { LineSplitter } from './lineSplitter';
 import { reconnectDelay } from './reconnectDelay';
+import { readRefusalText } from './refusalText';
+import { silenceLimitMs } from './streamLimits';
 import type { StreamResponse, StreamTransport } from './transport';
 
 /** One server-sent event; `data` is the raw text, lines joined with "\n". */
@@ -28,20 +32,35 @@ export interface EventStreamSubscription {
   cancel(): void;
 }
 
+/**
+ * Where the stream is. A function is called once, before the first request: when it throws
+ * (a name that cannot be encoded), the failure goes to `onError` and nothing is retried, since
+ * every try would fail the same way.
+ */
+export type EventStreamUrl = string | (() => string);
+
 export interface EventStreamDeps {
   transport: StreamTransport;
   clock?: Clock;
 }
 
+/** One request; over once it failed, ended or was given up, after which it is ignored. */
+interface Attempt {
+  readonly controller: AbortController;
+  over: boolean;
+  silenceTimer?: unknown;
+}
+
 /** Opens `url` as a server-sent-event stream and keeps it open until cancelled or ended. */
 export function startEventStream(
-  url: string,
+  url: EventStreamUrl,
   handlers: EventStreamHandlers,
   { transport, clock = systemClock }: EventStreamDeps,
 ): EventStreamSubscription {
   let cancelled = false;
-  let request: AbortController | undefined;
-  let timer: { handle: unknown } | undefined;
+  let target: string | undefined;
+  let current: Attempt | undefined;
+  let retryTimer: { handle: unknown } | undefined;
   let lastEventId = '';
   let serverRetryMs: number | undefined;
   let failedTries = 0;
@@ -55,28 +74,54 @@ export function startEventStream(
     }
   };
 
-  const fail = (error: EventStreamError) => {
-    request = undefined;
+  const quiet = (attempt: Attempt) => {
+    if (attempt.silenceTimer !== undefined) clock.clearTimeout(attempt.silenceTimer);
+    attempt.silenceTimer = undefined;
+  };
+
+  /** Ends `attempt` for good: later answers, chunks and errors of its request are ignored. */
+  const close = (attempt: Attempt) => {
+    attempt.over = true;
+    quiet(attempt);
+    attempt.controller.abort();
+    if (current === attempt) current = undefined;
+  };
+
+  const fail = (attempt: Attempt, error: EventStreamError) => {
+    close(attempt);
     call(() => handlers.onError?.(error));
     if (cancelled) return;
     failedTries += 1;
     const delay = reconnectDelay(failedTries, serverRetryMs);
-    timer = {
+    retryTimer = {
       handle: clock.setTimeout(() => {
-        timer = undefined;
+        retryTimer = undefined;
         if (!cancelled) void connect();
       }, delay),
     };
   };
 
-  const stream = async (response: StreamResponse): Promise<void> => {
+  /** (Re)starts the deadline: a connection that stays silent this long has gone. */
+  const listen = (attempt: Attempt, whileOpening: boolean) => {
+    quiet(attempt);
+    attempt.silenceTimer = clock.setTimeout(() => {
+      attempt.silenceTimer = undefined;
+      if (!attempt.over && !cancelled) {
+        fail(attempt, EventStreamError.silent(silenceLimitMs / 1000, whileOpening));
+      }
+    }, silenceLimitMs);
+  };
+
+  const stream = async (attempt: Attempt, response: StreamResponse): Promise<void> => {
+    const live = () => !cancelled && !attempt.over;
     // Fresh per connection: a partial event or character from a broken one must not leak in.
     const decoder = new TextDecoder();
+    const lines = new LineSplitter();
+    // The id a blank line makes current; ids persist across events, as in browsers.
+    let idBuffer = lastEventId;
     const parser = createParser({
       onEvent: (message: EventSourceMessage) => {
-        if (cancelled) return;
-        // An empty id clears the stored one, so no Last-Event-ID is sent.
-        if (message.id !== undefined) lastEventId = message.id;
+        if (!live()) return;
         const event: EventStreamEvent = { data: message.data };
         if (message.id !== undefined) event.id = message.id;
         if (message.event !== undefined) event.event = message.event;
@@ -86,56 +131,84 @@ export function startEventStream(
         serverRetryMs = ms;
       },
     });
+    // The parser sees whole LF-ended lines only; ids are tracked here because it forgets an id
+    // whose event has no data, and drops the id held so far on an id line with NUL.
+    const onLine = (line: string) => {
+      if (line === '') {
+        lastEventId = idBuffer;
+        parser.feed('\n');
+        return;
+      }
+      const id = idValue(line);
+      if (id !== undefined) {
+        if (id.includes('\0')) return;
+        idBuffer = id;
+      }
+      parser.feed(`${line}\n`);
+    };
     for await (const chunk of response.body) {
-      if (cancelled) return;
-      parser.feed(decoder.decode(chunk, { stream: true }));
-      if (cancelled) return;
+      if (!live()) return;
+      if (chunk.byteLength > 0) listen(attempt, false);
+      lines.feed(decoder.decode(chunk, { stream: true }), (line) => {
+        if (live()) onLine(line);
+      });
+      if (!live()) return;
     }
   };
 
   const connect = async (): Promise<void> => {
     if (cancelled) return;
-    const controller = new AbortController();
-    request = controller;
+    if (target === undefined) {
+      try {
+        target = typeof url === 'function' ? url() : url;
+      } catch (error) {
+        cancelled = true;
+        call(() => handlers.onError?.(EventStreamError.transport(error)));
+        return;
+      }
+    }
+    const attempt: Attempt = { controller: new AbortController(), over: false };
+    current = attempt;
+    const live = () => !cancelled && !attempt.over;
     const headers: Record<string, string> = {
       Accept: 'text/event-stream',
       'Cache-Control': 'no-cache',
     };
-    if (lastEventId !== '') headers['Last-Event-ID'] = lastEventId;
+    if (lastEventId !== '') headers['Last-Event-ID'] = lastEventIdHeader(lastEventId);
 
+    listen(attempt, true);
     let response: StreamResponse;
     try {
-      response = await transport.open(url, headers, controller.signal);
+      response = await transport.open(target, headers, attempt.controller.signal);
     } catch (error) {
-      if (!cancelled) fail(EventStreamError.transport(error));
+      if (live()) fail(attempt, EventStreamError.transport(error));
       return;
     }
-    if (cancelled) return;
+    if (!live()) return;
 
     if (response.status !== 200) {
-      let body = '';
-      try {
-        body = await response.text();
-      } catch {
-        // The status alone still says why.
-      }
-      if (!cancelled) fail(EventStreamError.status(response.status, body));
+      // The body's own short wait replaces the silence deadline.
+      quiet(attempt);
+      const body = await readRefusalText(response.body, clock, () => attempt.controller.abort());
+      if (live()) fail(attempt, EventStreamError.status(response.status, body));
       return;
     }
 
     failedTries = 0;
+    // The headers were bytes too: the deadline starts again from them.
+    listen(attempt, false);
     call(() => handlers.onOpen?.());
-    if (cancelled) return;
+    if (!live()) return;
 
     try {
-      await stream(response);
+      await stream(attempt, response);
     } catch (error) {
-      if (!cancelled) fail(EventStreamError.dropped(error));
+      if (live()) fail(attempt, EventStreamError.dropped(error));
       return;
     }
-    if (cancelled) return;
-    request = undefined;
-    // Whatever is left unterminated in the parser is a cut-off event and is dropped.
+    if (!live()) return;
+    close(attempt);
+    // Whatever is left unterminated is a cut-off event and is dropped.
     call(() => handlers.onEnd?.());
   };
 
@@ -146,10 +219,16 @@ export function startEventStream(
     cancel() {
       if (cancelled) return;
       cancelled = true;
-      request?.abort();
-      request = undefined;
-      if (timer) clock.clearTimeout(timer.handle);
-      timer = undefined;
+      if (current) close(current);
+      if (retryTimer) clock.clearTimeout(retryTimer.handle);
+      retryTimer = undefined;
     },
   };
+}
+
+/** The value of an "id" field line, or undefined for any other line. */
+function idValue(line: string): string | undefined {
+  if (line === 'id') return '';
+  if (!line.startsWith('id:')) return undefined;
+  return line.charCodeAt(3) === 0x20 ? line.slice(4) : line.slice(3);
 }

@@ -4,7 +4,9 @@ export type EventStreamFailure =
   /** The server answered with a status other than 200. */
   | 'status'
   /** An open stream broke off with an error. */
-  | 'dropped';
+  | 'dropped'
+  /** Nothing arrived for too long, while opening or streaming; treated as a drop. */
+  | 'silent';
 
 const bodyShownInMessage = 300;
 
@@ -12,7 +14,7 @@ export class EventStreamError extends Error {
   readonly kind: EventStreamFailure;
   /** Set when `kind` is 'status'. */
   readonly status?: number;
-  /** The answer's body when `kind` is 'status'. */
+  /** The start of the answer's body when `kind` is 'status' (at most 4 KB). */
   readonly body?: string;
 
   private constructor(
@@ -39,6 +41,15 @@ export class EventStreamError extends Error {
       'status',
       `Event stream refused with status ${status}${shown ? `: ${shown}` : ''}`,
       { status, body },
+    );
+  }
+
+  static silent(seconds: number, whileOpening: boolean): EventStreamError {
+    const phase = whileOpening ? 'no answer' : 'nothing received';
+    return new EventStreamError(
+      'silent',
+      `Event stream went silent: ${phase} for ${seconds} s`,
+      {},
     );
   }
 

@@ -11,6 +11,7 @@ import {
   type ServedRequest,
 } from './testing/testEventServer';
 import { recordingHandlers, waitUntil } from './testing/testRecorder';
+import { silenceLimitMs } from './streamLimits';
 
 type Script = (res: ServerResponse, request: ServedRequest) => void;
 
@@ -162,4 +163,67 @@ describe('against a local server', () => {
     await pause(30);
     expect(opened.map((o) => o.handlers.data().length)).toEqual([0, 0, 1]);
   });
+
+  it('drops a stream that went silent after its headers, then reconnects with the last id', async () => {
+    script = (res, request) => {
+      beginEventStream(res);
+      if (request.index === 0) res.write('id: 5\ndata: a\n\n');
+      else res.write('data: b\n\n');
+    };
+    const { clock, handlers } = open();
+    await waitUntil(() => handlers.data().length === 1);
+    clock.advance(silenceLimitMs);
+    await waitUntil(() => server.requests[0]?.closed === true);
+    expect(handlers.errors().map((e) => e.kind)).toEqual(['silent']);
+    clock.runNext();
+    await waitUntil(() => handlers.data().length === 2);
+    expect(server.requests[1]?.headers['last-event-id']).toBe('5');
+    expect(server.open()).toHaveLength(1);
+  });
+
+  it.each<[string, Script]>([
+    [
+      'an endless body',
+      (res) => {
+        res.writeHead(500, { 'Content-Type': 'text/plain' });
+        const tick = setInterval(() => {
+          if (res.destroyed) clearInterval(tick);
+          else res.write('x'.repeat(16 * 1024));
+        }, 1);
+      },
+    ],
+    ['a body far over the limit', (res) => res.writeHead(500).end('x'.repeat(8 * 1024 * 1024))],
+  ])('reads 4 KB of %s, closes the request and reconnects', async (_name, refusal) => {
+    script = (res, request) => {
+      if (request.index === 0) refusal(res, request);
+      else beginEventStream(res);
+    };
+    const { clock, handlers } = open();
+    await waitUntil(() => handlers.errors().length === 1);
+    expect(handlers.errors()[0]).toMatchObject({ kind: 'status', status: 500 });
+    expect(handlers.errors()[0]?.body).toBe('x'.repeat(4096));
+    await waitUntil(() => server.requests[0]?.closed === true);
+    clock.runNext();
+    await waitUntil(() => server.requests.length === 2);
+  });
+
+  it.each(['41', 'café', '叉', '😀 1'])(
+    'sends the id %s back as the server wrote it',
+    async (id) => {
+      script = (res, request) => {
+        beginEventStream(res);
+        if (request.index === 0) {
+          res.write(`id: ${id}\ndata: a\n\n`);
+          setTimeout(() => res.destroy(), 20);
+        }
+      };
+      const { clock, handlers } = open();
+      await waitUntil(() => handlers.errors().length === 1);
+      clock.runNext();
+      await waitUntil(() => server.requests.length === 2);
+      const sent = server.requests[1]?.headers['last-event-id'] as string;
+      expect(Buffer.from(sent, 'latin1').toString('utf8')).toBe(id);
+      expect(handlers.errors().map((e) => e.kind)).toEqual(['dropped']);
+    },
+  );
 });

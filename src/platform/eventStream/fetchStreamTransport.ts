@@ -8,7 +8,6 @@ export type StreamingFetch = (
 ) => Promise<{
   readonly status: number;
   readonly body: ReadableStream<Uint8Array> | null;
-  text(): Promise<string>;
 }>;
 
 async function* noChunks(): AsyncGenerator<Uint8Array> {}
@@ -22,7 +21,6 @@ export function createFetchStreamTransport(fetchStream: StreamingFetch): StreamT
       return {
         status: response.status,
         body: body ? readChunks(body) : noChunks(),
-        text: () => response.text(),
       };
     },
   };

@@ -3,6 +3,7 @@ export type {
   EventStreamEvent,
   EventStreamHandlers,
   EventStreamSubscription,
+  EventStreamUrl,
 } from './eventStreamClient';
 export { EventStreamError, type EventStreamFailure } from './eventStreamError';
 export { systemClock, type Clock } from './clock';

@@ -3,6 +3,7 @@ import {
   startEventStream,
   type EventStreamHandlers,
   type EventStreamSubscription,
+  type EventStreamUrl,
 } from './eventStreamClient';
 import { streamTransport } from './streamTransport';
 import type { StreamTransport } from './transport';
@@ -14,7 +15,7 @@ export interface OpenEventStreamOptions {
 
 /** Opens a server-sent-event stream over the platform's streaming fetch. */
 export function openEventStream(
-  url: string,
+  url: EventStreamUrl,
   handlers: EventStreamHandlers,
   options: OpenEventStreamOptions = {},
 ): EventStreamSubscription {

@@ -1,10 +1,11 @@
-/** An answer to opening a stream. The body is only read when the status is 200. */
+/** An answer to opening a stream. */
 export interface StreamResponse {
   readonly status: number;
-  /** The body as it arrives, chunk by chunk. */
+  /**
+   * The body as it arrives, chunk by chunk: the events of a 200 answer, or the text that says
+   * why an opening was refused (of which only the start is read).
+   */
   readonly body: AsyncIterable<Uint8Array>;
-  /** The whole body as text; used to report a refused opening. */
-  text(): Promise<string>;
 }
 
 /** Opens one streaming GET request; aborting `signal` ends it and its body. */

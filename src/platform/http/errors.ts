@@ -25,3 +25,13 @@ export class DecodeError extends Error {
     super(issues.length > 0 ? `${message}: ${issues.join('; ')}` : message);
   }
 }
+
+/**
+ * Text that cannot reach the server exactly as held, so the request is never sent: it fails as a
+ * request without an answer does.
+ */
+export class UnsendableTextError extends HttpError {
+  constructor(reason: string) {
+    super(`Request not sent: ${reason}`, null, '');
+  }
+}

@@ -49,10 +49,12 @@ export interface PlacesEndpoints {
 export function placesEndpoints(http: HttpClient): PlacesEndpoints {
   /** A plain GET answered 200 with a body that `schema` decodes. */
   function decodedOn200<T>(
-    request: HttpRequest,
+    makeRequest: () => HttpRequest,
     schema: Parameters<typeof decodeAnswer<T>>[0],
   ): Promise<CallResult<T>> {
+    // Built inside the call: a name that cannot be sent fails it like a missing answer.
     return callServer(async () => {
+      const request = makeRequest();
       const result = await http.plainRequest(request);
       if (result.status !== 200) return refusedWith(result);
       return succeeded(decodeAnswer(schema, result, request));
@@ -74,7 +76,7 @@ export function placesEndpoints(http: HttpClient): PlacesEndpoints {
   return {
     fetchCategoryPlaces: (category, campus) =>
       decodedOn200(
-        {
+        () => ({
           method: 'GET',
           path: '/api/oskaro/retails',
           query: [
@@ -82,13 +84,17 @@ export function placesEndpoints(http: HttpClient): PlacesEndpoints {
             ['campus', campus ?? 'null'],
           ],
           bearer: false,
-        },
+        }),
         placeListSchema,
       ),
 
     fetchStationMenus: (placeName) =>
       decodedOn200(
-        { method: 'GET', path: `/api/dishes/${pathSegment(placeName)}/stations`, bearer: true },
+        () => ({
+          method: 'GET',
+          path: `/api/dishes/${pathSegment(placeName)}/stations`,
+          bearer: true,
+        }),
         stationMenuListSchema,
       ),
 
@@ -115,7 +121,7 @@ export function placesEndpoints(http: HttpClient): PlacesEndpoints {
     fetchHourlyOccupancy: (placeName, at = new Date()) => {
       const time = localIsoTimestamp(at);
       return decodedOn200(
-        {
+        () => ({
           method: 'GET',
           path: '/api/rtrt/retail-hourly-occupancy',
           query: [
@@ -124,7 +130,7 @@ export function placesEndpoints(http: HttpClient): PlacesEndpoints {
             ['place', placeName],
           ],
           bearer: true,
-        },
+        }),
         hourlyOccupancySchema,
       );
     },

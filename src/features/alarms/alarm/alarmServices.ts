@@ -1,6 +1,7 @@
 import {
   openEventStream,
   type EventStreamHandlers,
+  type EventStreamUrl,
   type EventStreamSubscription,
 } from '../../../platform/eventStream';
 import type { ServerApi } from '../../../server/api';
@@ -10,7 +11,10 @@ import { serverApi } from '../../../server/serverApi';
 export interface AlarmServices {
   readonly api: Pick<ServerApi, 'fetchAlarmPlaceKeys' | 'fetchStationState' | 'eventStreamUrl'>;
   /** Opens a place's live stream, without any request header. */
-  readonly openStream: (url: string, handlers: EventStreamHandlers) => EventStreamSubscription;
+  readonly openStream: (
+    url: EventStreamUrl,
+    handlers: EventStreamHandlers,
+  ) => EventStreamSubscription;
 }
 
 export const defaultAlarmServices: AlarmServices = {

@@ -1,6 +1,8 @@
 import { startEventStream } from '../../../platform/eventStream/eventStreamClient';
 import { FakeStreamTransport } from '../../../platform/eventStream/testing/fakeStreamTransport';
 import { ManualClock } from '../../../platform/eventStream/testing/manualClock';
+import { silenceLimitMs } from '../../../platform/eventStream/streamLimits';
+import { pathSegment } from '../../../platform/http/url';
 import { setLogSink } from '../../../platform/logging';
 import type { CallResult } from '../../../server/callResult';
 import type { PlaceRecord } from '../../../server/records/places';
@@ -52,7 +54,7 @@ function world({ category = 'restaurant', campus = 'velmora', outcome }: WorldOp
   );
   const services = {
     fetchCategoryPlaces,
-    eventStreamUrl: (name: string) => `http://api.test/api/events/${name}`,
+    eventStreamUrl: (name: string) => `http://api.test/api/events/${pathSegment(name)}`,
   };
   const openStore = async () => ({
     getString: (key: string) => (key === 'preferredCampus' ? (campus ?? undefined) : undefined),
@@ -181,6 +183,32 @@ describe('live stream', () => {
     await w.subscribe();
     await settle();
     expect(w.transport.connections).toHaveLength(2);
+  });
+
+  it('a campus that cannot be sent in the stream name opens nothing and ends quietly', async () => {
+    const w = world({ campus: 'velm\uD800' });
+    await w.subscribe();
+    await settle();
+    expect(w.transport.connections).toEqual([]);
+    expect(w.clock.pendingDelays).toEqual([]);
+    expect(w.lines).toEqual([]);
+  });
+
+  it('an open stream that goes silent is reported and reconnects with Last-Event-ID', async () => {
+    const w = world();
+    await w.load();
+    await w.subscribe();
+    (await w.acceptStream()).push(
+      'id: 3\ndata: {"retailName":"RESTAURANT_Alpha","occupancy":1}\n\n',
+    );
+    await settle();
+    w.clock.advance(silenceLimitMs);
+    await settle();
+    expect(w.lines).toEqual([expect.stringMatching(/^SSE error: .*silent/)]);
+    w.clock.runNext();
+    await settle();
+    expect(w.transport.live).toHaveLength(1);
+    expect(w.transport.last?.headers['Last-Event-ID']).toBe('3');
   });
 
   it('an open stream that breaks is reported and reconnects by itself with Last-Event-ID', async () => {

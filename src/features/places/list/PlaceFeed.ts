@@ -1,6 +1,7 @@
 import type {
   EventStreamHandlers,
   EventStreamSubscription,
+  EventStreamUrl,
 } from '../../../platform/eventStream/eventStreamClient';
 import { logger } from '../../../platform/logging';
 import type { PreferenceStore } from '../../../platform/preferences';
@@ -14,7 +15,10 @@ export type PlaceCategory = 'restaurant' | 'cafeteria';
 
 export type PlaceFeedServices = Pick<ServerApi, 'fetchCategoryPlaces' | 'eventStreamUrl'>;
 
-export type OpenStream = (url: string, handlers: EventStreamHandlers) => EventStreamSubscription;
+export type OpenStream = (
+  url: EventStreamUrl,
+  handlers: EventStreamHandlers,
+) => EventStreamSubscription;
 
 export type OpenCampusStore = () => Promise<Pick<PreferenceStore, 'getString'>>;
 
@@ -82,7 +86,8 @@ export function openPlaceStream(
   name: string,
 ): EventStreamSubscription {
   let opened = false;
-  const subscription = openStream(services.eventStreamUrl(name), {
+  // Built by the stream: a name that cannot be sent goes to onError like a refused opening.
+  const subscription = openStream(() => services.eventStreamUrl(name), {
     onOpen: () => {
       opened = true;
     },

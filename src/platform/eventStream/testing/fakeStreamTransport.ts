@@ -15,6 +15,7 @@ export class FakeStreamConnection {
   private wake: (() => void) | undefined;
   private settle: { resolve(r: StreamResponse): void; reject(e: unknown): void } | undefined;
   private over = false;
+  private read = 0;
   readonly response: Promise<StreamResponse>;
 
   constructor(
@@ -41,16 +42,27 @@ export class FakeStreamConnection {
     return !this.over && !this.signal.aborted;
   }
 
-  /** Answers with `status`; a non-200 answer carries `errorBody` as its text. */
+  /** Answers with `status`; a non-200 answer carries `errorBody` as its whole body. */
   accept(status = 200, errorBody = ''): this {
+    this.answer(status);
+    if (status !== 200) {
+      if (errorBody !== '') this.push(errorBody);
+      this.finish();
+    }
+    return this;
+  }
+
+  /** Answers with `status` and leaves the body open for `push`, `finish` or `fail`. */
+  answer(status: number): this {
     if (status !== 200) this.over = true;
-    this.settle?.resolve({
-      status,
-      body: this.body(),
-      text: async () => errorBody,
-    });
+    this.settle?.resolve({ status, body: this.body() });
     this.settle = undefined;
     return this;
+  }
+
+  /** Bytes the client took from the body so far. */
+  get bytesRead(): number {
+    return this.read;
   }
 
   /** Fails the opening as a network error would. */
@@ -85,6 +97,7 @@ export class FakeStreamConnection {
       if (this.signal.aborted) throw abortError();
       const chunk = this.chunks.shift();
       if (chunk) {
+        this.read += chunk.byteLength;
         yield chunk;
         continue;
       }

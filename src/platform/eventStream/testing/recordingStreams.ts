@@ -1,4 +1,4 @@
-import type { EventStreamHandlers } from '..';
+import type { EventStreamHandlers, EventStreamUrl } from '..';
 
 export interface RecordedStream {
   readonly url: string;
@@ -11,8 +11,12 @@ export function recordingStreams() {
   const opened: RecordedStream[] = [];
   return {
     opened,
-    openStream(url: string, handlers: EventStreamHandlers) {
-      const stream: RecordedStream = { url, handlers, cancelled: false };
+    openStream(url: EventStreamUrl, handlers: EventStreamHandlers) {
+      const stream: RecordedStream = {
+        url: typeof url === 'function' ? url() : url,
+        handlers,
+        cancelled: false,
+      };
       opened.push(stream);
       return { cancel: () => (stream.cancelled = true) };
     },
