@@ -76,8 +76,18 @@ describe('session routing', () => {
       { ...SIGNED_OUT, isLogedIn: false, isRegistered: false },
     ],
     [
-      'a profile whose "phone" is null: nothing of it is stored',
-      { token: TOKEN, me: { status: 200, json: { ...SERVER_PROFILE, phone: null } } },
+      'a profile without phone or picture (null): signed in with both stored empty',
+      {
+        token: TOKEN,
+        me: { status: 200, json: { ...SERVER_PROFILE, phone: null, profilePicture: null } },
+      },
+      'main',
+      ['GET /api/oskaro/update?version=1.0.0', 'GET /api/auth/me'],
+      { ...STORED_PROFILE, phoneNumber: '', image: '', isLogedIn: true, isRegistered: undefined },
+    ],
+    [
+      'a profile whose "campus" is null: nothing of it is stored',
+      { token: TOKEN, me: { status: 200, json: { ...SERVER_PROFILE, campus: null } } },
       'signIn',
       ['GET /api/oskaro/update?version=1.0.0', 'GET /api/auth/me'],
       { ...SIGNED_OUT, isLogedIn: false, isRegistered: false },
