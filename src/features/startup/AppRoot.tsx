@@ -23,7 +23,12 @@ export interface AppRootSetup {
  * The registered root: nothing while start-up runs, then the app; a store that cannot be opened
  * or a failed step shows a screen with a way forward instead of staying blank.
  */
-export function createAppRoot({ started, reopenStore, restartApp, App }: AppRootSetup): ComponentType {
+export function createAppRoot({
+  started,
+  reopenStore,
+  restartApp,
+  App,
+}: AppRootSetup): ComponentType {
   // The latest outcome, so a root mounted again later (fast refresh) draws it at once.
   let latest: RootOutcome | undefined;
   const settle = (attempt: Promise<StartUpResult>): Promise<RootOutcome> =>

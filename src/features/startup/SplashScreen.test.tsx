@@ -124,7 +124,7 @@ describe('splash when the update check fails', () => {
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 
-  it('shows the failure again when the retry fails too, with the retry\'s own reason', async () => {
+  it("shows the failure again when the retry fails too, with the retry's own reason", async () => {
     backend.answer(UPDATE_ROUTE, { status: 503, body: 'down' });
     showSplash();
     await advance(3200);

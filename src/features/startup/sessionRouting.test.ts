@@ -145,7 +145,11 @@ describe('session routing', () => {
   it.each<[string, FakeAnswer, RoutingOutcome]>([
     ['no answer', 'no answer', 'serverUnreachable'],
     ['a server error', { status: 500, body: 'boom' }, 'updateCheckFailed'],
-    ['a status outside 200–299', { status: 302, json: { shouldUpdate: false } }, 'updateCheckFailed'],
+    [
+      'a status outside 200–299',
+      { status: 302, json: { shouldUpdate: false } },
+      'updateCheckFailed',
+    ],
     ['no "shouldUpdate"', { status: 200, json: { description: 'x' } }, 'updateCheckFailed'],
     [
       '"shouldUpdate" not a truth value',

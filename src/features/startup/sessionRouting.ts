@@ -18,7 +18,8 @@ export interface SessionRoutingServices {
  * Where the routing sent the user. The two update-check failures send them nowhere:
  * 'serverUnreachable' got no answer, 'updateCheckFailed' an error status or an unreadable body.
  */
-export type RoutingOutcome = 'update' | 'signIn' | 'main' | 'serverUnreachable' | 'updateCheckFailed';
+export type RoutingOutcome =
+  'update' | 'signIn' | 'main' | 'serverUnreachable' | 'updateCheckFailed';
 
 /**
  * The session check alone: with the stored token, the server's profile is stored and the
