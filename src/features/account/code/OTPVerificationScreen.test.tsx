@@ -94,6 +94,7 @@ async function showCodeScreen(options: { meAnswer?: Reply; resend?: Reply } = {}
     view,
     box,
     answerConfirm: (reply: Reply) => server.answer('POST /api/auth/confirm-email', reply),
+    holdConfirm: () => server.hold('POST /api/auth/confirm-email'),
     typeDigits: (digits: string) => {
       [...digits].forEach((digit, i) => fireEvent.changeText(box(i + 1), digit));
     },
@@ -189,7 +190,7 @@ describe('OTPVerificationScreen', () => {
       expect(shown(s)).toEqual(['7', '5', '', '']);
     });
 
-    it('offer the platform\'s one-time-code autofill on the first box only', async () => {
+    it("offer the platform's one-time-code autofill on the first box only", async () => {
       const s = await open();
       expect(s.box(1).props).toMatchObject({
         textContentType: 'oneTimeCode',
@@ -333,6 +334,31 @@ describe('OTPVerificationScreen', () => {
       expect(s.store.getString('access_token')).toBe(token);
       expect(s.logged.filter((line) => line.includes(token))).toEqual([]);
       expect(s.logged.filter((line) => line.includes(token.slice(0, 12)))).toEqual([]);
+    });
+  });
+
+  describe('Confirm while its request runs', () => {
+    it.each([
+      ['a known user', 200, ['replace Main']],
+      ['a refused code', 401, []],
+    ])('shows progress and a double tap sends one code (%s)', async (_case, status, routes) => {
+      const s = await open();
+      s.answerConfirm({ status, body: JSON.stringify({ accessToken: newToken() }) });
+      const release = s.holdConfirm();
+      s.typeDigits('1234');
+      const confirm = () => screen.getByRole('button', { name: 'Confirm' });
+      fireEvent.press(confirm());
+      fireEvent.press(confirm());
+      await settle();
+      expect(confirm()).toBeBusy();
+      fireEvent.press(confirm());
+      release();
+      await settle();
+      expect(confirmations(s)).toHaveLength(1);
+      expect(s.routes).toEqual(routes);
+      // The second tap never raised "Invalid OTP" over the screen that followed.
+      expect(s.bars.current.get()?.message ?? null).toBe(status === 401 ? 'Invalid OTP' : null);
+      expect(confirm()).not.toBeBusy();
     });
   });
 
