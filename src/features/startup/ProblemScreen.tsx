@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { radii, spacing, typeSizes, useAppTheme } from '../../theme';
-import { fonts } from '../../ui/fonts';
+import { fonts, useAppFonts } from '../../ui/fonts';
 
 export interface ProblemScreenProps {
   readonly message: string;
@@ -12,6 +12,8 @@ export interface ProblemScreenProps {
 /** A whole screen saying what went wrong, with the one way forward; start-up never ends blank. */
 export function ProblemScreen({ message, actionLabel, onAction }: ProblemScreenProps) {
   const theme = useAppTheme();
+  // Drawn before the root view has loaded the app's faces, as after a failed start-up.
+  useAppFonts();
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.screenBackground }]}>
       <Text accessibilityRole="alert" style={[styles.message, { color: theme.colors.text }]}>
