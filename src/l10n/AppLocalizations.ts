@@ -121,6 +121,20 @@ export interface AppLocalizations {
   readonly accountNotDeleted: string;
   /** Language */
   readonly language: string;
+  /** Oskaro could not open its storage */
+  readonly storageUnavailable: string;
+  /** Retry */
+  readonly retry: string;
+  /** Something went wrong */
+  readonly somethingWentWrong: string;
+  /** Restart */
+  readonly restart: string;
+  /** Cannot reach the server */
+  readonly cannotReachServer: string;
+  /** The server could not check for updates */
+  readonly updateCheckFailed: string;
+  /** Opens {time} (the next opening time, as 07:00) */
+  readonly opensAt: string;
 }
 
 export type TextKey = keyof AppLocalizations;

@@ -59,5 +59,12 @@ export const AppLocalizationsAr: AppLocalizations = Object.freeze({
   error: 'خطأ',
   accountNotDeleted: 'تعذر حذف الحساب',
   language: 'اللغة',
+  storageUnavailable: 'تعذر على Oskaro فتح مساحة التخزين',
+  retry: 'إعادة المحاولة',
+  somethingWentWrong: 'حدث خطأ ما',
+  restart: 'إعادة التشغيل',
+  cannotReachServer: 'تعذر الوصول إلى الخادم',
+  updateCheckFailed: 'تعذر على الخادم التحقق من التحديثات',
+  opensAt: 'يفتح في {time}',
   ...languageNeutralTexts,
 });

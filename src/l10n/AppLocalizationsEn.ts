@@ -59,5 +59,12 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   error: 'Error',
   accountNotDeleted: 'Account could not be deleted',
   language: 'Language',
+  storageUnavailable: 'Oskaro could not open its storage',
+  retry: 'Retry',
+  somethingWentWrong: 'Something went wrong',
+  restart: 'Restart',
+  cannotReachServer: 'Cannot reach the server',
+  updateCheckFailed: 'The server could not check for updates',
+  opensAt: 'Opens {time}',
   ...languageNeutralTexts,
 });

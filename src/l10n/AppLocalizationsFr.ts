@@ -62,5 +62,12 @@ export const AppLocalizationsFr: AppLocalizations = Object.freeze({
   error: 'Erreur',
   accountNotDeleted: "Le compte n'a pas pu être supprimé",
   language: 'Langue',
+  storageUnavailable: "Oskaro n'a pas pu ouvrir son stockage",
+  retry: 'Réessayer',
+  somethingWentWrong: "Une erreur s'est produite",
+  restart: 'Redémarrer',
+  cannotReachServer: 'Impossible de joindre le serveur',
+  updateCheckFailed: "Le serveur n'a pas pu vérifier les mises à jour",
+  opensAt: 'Ouvre à {time}',
   ...languageNeutralTexts,
 });

@@ -4,9 +4,11 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { navigationRef, runPendingNavigation } from './navigator';
 import type { RootStackParamList, RouteName } from './routes';
+import { webLinking } from './webLinking';
 
 /** One screen of the stack; screens read their parameters with `useRouteParams`. */
 export interface ScreenDefinition {
@@ -29,6 +31,9 @@ const documentTitle = { formatter: () => 'oskaro' };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Native apps take no links; on the web the linking keeps the browser's history.
+const linking = Platform.OS === 'web' ? webLinking : undefined;
+
 const screenOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'default' };
 
 export function AppNavigator({
@@ -49,6 +54,7 @@ export function AppNavigator({
       direction={direction}
       onReady={handleReady}
       documentTitle={documentTitle}
+      linking={linking}
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
         {screens.map((screen) => (

@@ -615,7 +615,7 @@ describe('one result for every call', () => {
       (a) => a.fetchMe(),
       [200, ME, { email: 'a@kestova.edu', phone: '' }],
       [401, 'expired'],
-      ME.replace('"phone":""', '"phone":null'),
+      ME.replace('"campus":"velmora"', '"campus":null'),
     ],
     [
       'fetchRestaurantNames',

@@ -457,3 +457,38 @@ describe('skipping profile completion', () => {
     expect(routes()).toEqual(['Main', 'CompleteProfile']);
   });
 });
+
+describe('Save and Skip while a request runs', () => {
+  const button = (name: string, index = 0) => screen.getAllByRole('button', { name })[index]!;
+
+  it.each<[string, string, number, string[]]>([
+    // first press, then every other press while it runs
+    ['Save', 'Save', 0, ['Save', 'Skip', 'Skip']],
+    ['Skip (bottom)', 'Skip', 1, ['Skip', 'Save', 'Skip']],
+    ['Skip (top bar)', 'Skip', 0, ['Skip', 'Save']],
+  ])(
+    '%s shows progress; no other press sends a second request',
+    async (_case, name, index, others) => {
+      const mounted = await mount({ stored: { ...OUTSIDER, preferredCampus: 'velmora' } });
+      const release = mounted.server.hold(`POST ${PROFILE}`);
+      fireEvent.press(button(name, index));
+      fireEvent.press(button(name, index));
+      await settle();
+      expect(button(name, index)).toBeBusy();
+      for (const other of others) fireEvent.press(button(other));
+      release();
+      await settle();
+      await settle();
+      expect(mounted.server.sentTo('POST', PROFILE)).toHaveLength(1);
+      expect(routes()).toEqual(['Congrats']);
+    },
+  );
+
+  it('takes a press again once a failed request has ended', async () => {
+    const mounted = await mount({ stored: OUTSIDER, profileAnswer: 'no answer' });
+    await press('Skip')();
+    await press('Skip')();
+    expect(mounted.server.sentTo('POST', PROFILE)).toHaveLength(2);
+    expect(button('Skip')).not.toBeBusy();
+  });
+});

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import {
+  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +23,7 @@ import {
 } from './profileCompletion/profileCompletionServices';
 import { skipCompleteProfile } from './profileCompletion/skipCompleteProfile';
 import { useProfileCompletion } from './profileCompletion/useProfileCompletion';
+import { useRequestGuard } from '../../ui/busy';
 
 export interface CompleteProfileScreenProps {
   readonly services?: ProfileCompletionServices;
@@ -32,19 +34,29 @@ function WideButton({
   color,
   textColor,
   onPress,
+  busy,
 }: {
   label: string;
   color: ColorValue;
   textColor: ColorValue;
   onPress: () => void;
+  /** Its request is under way: a spinner takes the label's place and presses do nothing. */
+  busy: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      disabled={busy}
       onPress={onPress}
       style={[styles.wideButton, { backgroundColor: color }]}
     >
-      <Text style={[styles.wideButtonText, { color: textColor }]}>{label}</Text>
+      {busy ? (
+        <ActivityIndicator color={textColor} />
+      ) : (
+        <Text style={[styles.wideButtonText, { color: textColor }]}>{label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -62,7 +74,10 @@ export function CompleteProfileScreen({
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const profile = useProfileCompletion(services);
-  const skip = () => void skipCompleteProfile(services);
+  // Save and Skip each end the screen: while one runs, neither starts again.
+  const requests = useRequestGuard<'save' | 'skip'>();
+  const save = () => requests.run('save', profile.save);
+  const skip = () => requests.run('skip', () => skipCompleteProfile(services));
   const { restaurants, selection, setSelection } = profile.restaurantList;
 
   return (
@@ -75,6 +90,7 @@ export function CompleteProfileScreen({
       <CompleteProfileTopBar
         onBack={navigation.canGoBack() ? () => services.navigator.pop() : undefined}
         onSkip={skip}
+        skipping={requests.running === 'skip'}
       />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
@@ -141,13 +157,15 @@ export function CompleteProfileScreen({
             label={l10n.save}
             color={theme.scheme.primary}
             textColor={palette.white}
-            onPress={() => void profile.save()}
+            onPress={save}
+            busy={requests.running === 'save'}
           />
           <WideButton
             label={l10n.skip}
             color={theme.colors.textMuted}
             textColor={palette.white}
             onPress={skip}
+            busy={requests.running === 'skip'}
           />
         </View>
       </ScrollView>

@@ -34,11 +34,17 @@ describe('GetUserData.fetchAndSaveUserData', () => {
     expect(navigator.replaced).toEqual(['Main']);
   });
 
+  it('reads a null "phone" and "profilePicture" as empty and stays signed in', async () => {
+    const { store, navigator } = await refresh({
+      status: 200,
+      json: { ...SERVER_PROFILE, phone: null, profilePicture: null },
+    });
+    expect(sessionKeys(store)).toMatchObject({ phoneNumber: '', image: '', isLogedIn: true });
+    expect(navigator.replaced).toEqual(['Main']);
+  });
+
   it.each<[string, FakeAnswer]>([
-    [
-      '"profilePicture" is null',
-      { status: 200, json: { ...SERVER_PROFILE, profilePicture: null } },
-    ],
+    ['"lastName" is null', { status: 200, json: { ...SERVER_PROFILE, lastName: null } }],
     ['a field is missing', { status: 200, json: { ...SERVER_PROFILE, campus: undefined } }],
     ['the token is rejected', { status: 401, json: { error: 'Unauthorized' } }],
     ['there is no answer', 'no answer'],

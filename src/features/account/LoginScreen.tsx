@@ -12,6 +12,7 @@ import { OutlinedTextField } from '../../ui/fields';
 import { showMessageBar } from '../../ui/messageBar';
 import { AccountTopBar } from './signIn/AccountTopBar';
 import { ConsentCheckbox } from './signIn/ConsentCheckbox';
+import { useRequestGuard } from '../../ui/busy';
 import { PrimaryButton } from './signIn/PrimaryButton';
 import { pressSignIn, type SignInServices } from './signIn/signInActions';
 import { UserController } from './UserController';
@@ -40,10 +41,10 @@ export function LoginScreen({ services = defaultServices }: LoginScreenProps) {
   const [agreed, setAgreed] = useState(false);
   const [typedAddress, setTypedAddress] = useState('');
 
+  const requests = useRequestGuard<'signIn'>();
   const signIn = () => {
-    void pressSignIn(
-      { agreed, typedAddress, holder, primaryColor: theme.scheme.primary },
-      services,
+    requests.run('signIn', () =>
+      pressSignIn({ agreed, typedAddress, holder, primaryColor: theme.scheme.primary }, services),
     );
   };
 
@@ -94,7 +95,13 @@ export function LoginScreen({ services = defaultServices }: LoginScreenProps) {
             </Text>
           </View>
 
-          <PrimaryButton label={texts.signIn} onPress={signIn} height={56} radius={radii.lg} />
+          <PrimaryButton
+            label={texts.signIn}
+            onPress={signIn}
+            busy={requests.running === 'signIn'}
+            height={56}
+            radius={radii.lg}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
     </View>

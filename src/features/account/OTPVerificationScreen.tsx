@@ -14,6 +14,7 @@ import { CODE_LENGTH, CodeBoxes } from './code/CodeBoxes';
 import { handleResendVerification, handleVerifyOTP, type CodeServices } from './code/codeActions';
 import { GetUserData } from './GetUserData';
 import { AccountTopBar } from './signIn/AccountTopBar';
+import { useRequestGuard } from '../../ui/busy';
 import { PrimaryButton } from './signIn/PrimaryButton';
 import { TimerController } from './TimerController';
 import { UserController } from './UserController';
@@ -48,6 +49,7 @@ export function OTPVerificationScreen({ services = defaultServices }: OTPVerific
   const recordDigit = (index: number, digit: string) => {
     setDigits((current) => current.map((old, i) => (i === index ? digit : old)));
   };
+  const requests = useRequestGuard<'confirm'>();
   const muted = { color: theme.colors.textMuted };
   const accent = { color: theme.scheme.error };
 
@@ -100,7 +102,8 @@ export function OTPVerificationScreen({ services = defaultServices }: OTPVerific
         </Pressable>
         <PrimaryButton
           label={texts.confirm}
-          onPress={() => void handleVerifyOTP(holder, digits, services)}
+          onPress={() => requests.run('confirm', () => handleVerifyOTP(holder, digits, services))}
+          busy={requests.running === 'confirm'}
           height={50}
           radius={radii.md}
           style={styles.button}

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '../../l10n';
 import { useRead, useRegistry, useScreenController } from '../../state';
 import { palette, radii, spacing, typeSizes, useAppTheme } from '../../theme';
+import { ProfileAvatar } from '../../ui/avatar';
 import { fonts } from '../../ui/fonts';
 import { GearIcon, LanguageIcon, MapPinIcon } from '../../ui/icons';
 import { UserController } from '../account/UserController';
@@ -113,10 +113,11 @@ export function ProfileScreen({ services = defaultProfileServices }: ProfileScre
             </Pressable>
           </View>
           <View style={styles.identity}>
-            <Image
-              accessibilityLabel="Profile picture"
-              source={{ uri: pictureUrl }}
-              style={styles.avatar}
+            <ProfileAvatar
+              address={pictureUrl}
+              firstName={user.firstName}
+              lastName={user.lastName}
+              size={AVATAR_SIZE}
             />
             <View style={styles.names}>
               <Text style={styles.name}>
@@ -250,7 +251,6 @@ const styles = StyleSheet.create({
     gap: spacing.smPlus,
     marginTop: spacing.sm,
   },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   names: { flex: 1 },
   name: { color: palette.white, fontSize: typeSizes.title, fontWeight: '600' },
   email: { color: palette.white, fontSize: typeSizes.body },

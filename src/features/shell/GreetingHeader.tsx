@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../l10n';
 import { palette, spacing, typeSizes, useAppTheme } from '../../theme';
+import { ProfileAvatar } from '../../ui/avatar';
 import { NotificationBellSlot } from './NotificationBellSlot';
 
 const GREETING_HEADER_HEIGHT = 140;
@@ -17,10 +18,12 @@ function withAlpha(color: string, alpha: number): string {
 export interface GreetingHeaderProps {
   readonly pictureAddress: string;
   readonly firstName: string | undefined;
+  /** With the first name, gives the initials shown when the picture cannot be loaded. */
+  readonly lastName: string | undefined;
 }
 
 /** The Home tab's top bar: avatar, "Hi, <name>!" and the bell, over a fading primary colour. */
-export function GreetingHeader({ pictureAddress, firstName }: GreetingHeaderProps) {
+export function GreetingHeader({ pictureAddress, firstName, lastName }: GreetingHeaderProps) {
   const theme = useAppTheme();
   const texts = useL10n();
   const insets = useSafeAreaInsets();
@@ -33,11 +36,11 @@ export function GreetingHeader({ pictureAddress, firstName }: GreetingHeaderProp
       style={{ height: GREETING_HEADER_HEIGHT + insets.top, paddingTop: insets.top }}
     >
       <View style={styles.row}>
-        <Image
-          source={{ uri: pictureAddress }}
-          accessibilityRole="image"
-          accessibilityLabel="Profile picture"
-          style={[styles.avatar, { backgroundColor: theme.scheme.secondary }]}
+        <ProfileAvatar
+          address={pictureAddress}
+          firstName={firstName}
+          lastName={lastName}
+          size={AVATAR_RADIUS * 2}
         />
         {/* A spacer, not a start margin: the web build resolves start margins left to right. */}
         <View style={styles.gap} />
@@ -52,7 +55,6 @@ export function GreetingHeader({ pictureAddress, firstName }: GreetingHeaderProp
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg },
-  avatar: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2, borderRadius: AVATAR_RADIUS },
   gap: { width: 10 },
   greeting: {
     flex: 1,

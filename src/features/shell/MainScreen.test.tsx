@@ -251,6 +251,16 @@ describe('MainShell start', () => {
     expect(avatarAddress()).toBe(address);
   });
 
+  it('shows the initials when the picture of an empty "image" cannot be loaded', async () => {
+    const { services } = fixture({ firstName: 'Camille', lastName: 'Roux', image: '' });
+    await renderShell(services);
+    await act(async () => {});
+    fireEvent(screen.getByLabelText('Profile picture'), 'error', {
+      nativeEvent: { error: 'not an image' },
+    });
+    expect(screen.getByLabelText('Profile picture')).toHaveTextContent('CR');
+  });
+
   it('keeps the placeholder and only logs when sending the push token fails', async () => {
     const { services, sendPushToken } = fixture(PROFILE, { pushFails: true });
     await renderShell(services);

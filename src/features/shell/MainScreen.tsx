@@ -57,6 +57,7 @@ export function MainShell({ services = defaultShellServices }: MainShellProps) {
         <GreetingHeader
           pictureAddress={pictureAddress ?? services.placeholderImageUrl}
           firstName={holder.firstName}
+          lastName={holder.lastName}
         />
       ) : null}
       {tab.topBar === 'spacer' ? (

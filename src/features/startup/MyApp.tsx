@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { L10nProvider, LayoutDirectionRoot, useWritingDirection } from '../../l10n';
+import { L10nProvider, LayoutDirectionRoot, useL10n, useWritingDirection } from '../../l10n';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { useRegistry } from '../../state';
 import { toNavigationTheme, AppThemeProvider, useAppTheme } from '../../theme';
@@ -10,20 +10,33 @@ import { MessageBarHost } from '../../ui/messageBar';
 import { useAppFonts } from '../../ui/fonts';
 import { MapController } from '../map/MapController';
 import { screens } from '../screens';
+import { NavigatorErrorBoundary } from './NavigatorErrorBoundary';
+import { ProblemScreen } from './ProblemScreen';
 
 function ThemedNavigator() {
   const theme = useAppTheme();
   const direction = useWritingDirection();
+  const texts = useL10n();
   useAppFonts();
   return (
     <>
       <StatusBar style={theme.isDark ? 'light' : 'dark'} />
-      <AppNavigator
-        screens={screens}
-        initialRouteName="Splash"
-        theme={toNavigationTheme(theme)}
-        direction={direction}
-      />
+      <NavigatorErrorBoundary
+        fallback={(restart) => (
+          <ProblemScreen
+            message={texts.somethingWentWrong}
+            actionLabel={texts.restart}
+            onAction={restart}
+          />
+        )}
+      >
+        <AppNavigator
+          screens={screens}
+          initialRouteName="Splash"
+          theme={toNavigationTheme(theme)}
+          direction={direction}
+        />
+      </NavigatorErrorBoundary>
       <MessageBarHost />
     </>
   );

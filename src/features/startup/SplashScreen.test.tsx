@@ -9,7 +9,7 @@ import {
 import { AppThemeProvider } from '../../theme';
 import { appLogos, universityLogos } from './appLogos';
 import { SplashScreen, type SplashServices } from './SplashScreen';
-import { splashTexts } from './splashTexts';
+import { setAppLocale } from '../../l10n';
 import { createFakeServer, type FakeServer } from '../../server/testing/fakeServer';
 import { ME_ROUTE, SERVER_PROFILE, UPDATE_ROUTE } from './testing/sessionFixtures';
 import { captureLog, type LogCapture } from '../../platform/logging/testing/logCapture';
@@ -98,28 +98,57 @@ describe('splash when the update check fails', () => {
     backend.answer(UPDATE_ROUTE, 'no answer');
     showSplash();
     await advance(3200);
-    expect(screen.getByText(splashTexts.unreachableTitle)).toBeTruthy();
+    expect(screen.getByText('Cannot reach the server')).toBeTruthy();
     expect(navigator.replaced).toEqual([]);
 
     backend.answer(UPDATE_ROUTE, NO_UPDATE);
     const release = backend.hold(UPDATE_ROUTE);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     // While the retry runs, the failure is not shown and cannot be pressed again.
-    expect(screen.queryByText(splashTexts.unreachableTitle)).toBeNull();
+    expect(screen.queryByText('Cannot reach the server')).toBeNull();
     release();
     await advance(0);
     expect(navigator.replaced).toEqual(['Main']);
     expect(backend.targets().filter((target) => target.includes('update'))).toHaveLength(2);
   });
 
-  it('shows the failure again when the retry fails too', async () => {
+  it.each([
+    ['an error status', { status: 503, body: 'down' }],
+    ['an unreadable body', { status: 200, body: '<html>' }],
+  ])('says the server could not check for updates after %s', async (_, answer) => {
+    backend.answer(UPDATE_ROUTE, answer);
+    showSplash();
+    await advance(3200);
+    expect(screen.getByText('The server could not check for updates')).toBeTruthy();
+    expect(screen.queryByText('Cannot reach the server')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+
+  it("shows the failure again when the retry fails too, with the retry's own reason", async () => {
     backend.answer(UPDATE_ROUTE, { status: 503, body: 'down' });
     showSplash();
     await advance(3200);
+    backend.answer(UPDATE_ROUTE, 'no answer');
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await advance(0);
-    expect(screen.getByText(splashTexts.unreachableTitle)).toBeTruthy();
+    expect(screen.getByText('Cannot reach the server')).toBeTruthy();
     expect(navigator.replaced).toEqual([]);
+  });
+
+  it.each([
+    ['fr', 'Impossible de joindre le serveur', 'Réessayer'],
+    ['ar', 'تعذر الوصول إلى الخادم', 'إعادة المحاولة'],
+  ])('speaks the language in force (%s)', async (locale, title, retry) => {
+    backend.answer(UPDATE_ROUTE, 'no answer');
+    setAppLocale(locale);
+    try {
+      showSplash();
+      await advance(3200);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByRole('button', { name: retry })).toBeTruthy();
+    } finally {
+      act(() => void setAppLocale('en'));
+    }
   });
 });
 

@@ -16,12 +16,12 @@ import { logger } from '../../platform/logging';
 import { openPreferenceStore } from '../../platform/preferences';
 import { platformSystemBars, type SystemBars } from '../../platform/systemBars';
 import { serverApi } from '../../server/serverApi';
+import { useL10n } from '../../l10n';
 import { useRead } from '../../state';
 import { radii, spacing, typeSizes, useAppTheme } from '../../theme';
 import { fonts } from '../../ui/fonts';
 import { appLogos, universityLogos } from './appLogos';
-import { fetchUserInfo, type SessionRoutingServices } from './sessionRouting';
-import { splashTexts } from './splashTexts';
+import { fetchUserInfo, type RoutingOutcome, type SessionRoutingServices } from './sessionRouting';
 
 export interface SplashServices extends SessionRoutingServices {
   readonly systemBars: Pick<SystemBars, 'hide' | 'show'>;
@@ -54,13 +54,21 @@ function whileCurrent(
   };
 }
 
-/** One session routing; resolves to whether the server could not be reached. */
-function routeSession(services: SplashServices, signal: AbortSignal): Promise<boolean> {
+/** Why the routing left the user on the splash. */
+type RoutingFailure = Extract<RoutingOutcome, 'serverUnreachable' | 'updateCheckFailed'>;
+
+/** One session routing; resolves to its failure, or undefined when it routed. */
+function routeSession(
+  services: SplashServices,
+  signal: AbortSignal,
+): Promise<RoutingFailure | undefined> {
   return fetchUserInfo({ ...services, navigator: whileCurrent(services.navigator, signal) })
-    .then((outcome) => outcome === 'updateCheckFailed')
-    .catch((error: unknown) => {
+    .then((outcome) =>
+      outcome === 'serverUnreachable' || outcome === 'updateCheckFailed' ? outcome : undefined,
+    )
+    .catch((error: unknown): RoutingFailure => {
       logger.error('Session routing failed:', error);
-      return true;
+      return 'serverUnreachable';
     });
 }
 
@@ -70,6 +78,7 @@ export interface SplashScreenProps {
 
 export function SplashScreen({ services = defaultServices }: SplashScreenProps) {
   const theme = useAppTheme();
+  const texts = useL10n();
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
   // 0 until the splash has waited its time; each "Retry" is one more attempt.
@@ -78,7 +87,7 @@ export function SplashScreen({ services = defaultServices }: SplashScreenProps) 
     services,
     attempt,
   ]);
-  const unreachable = routing.status === 'done' && routing.value;
+  const failure = routing.status === 'done' ? routing.value : undefined;
   const mode = theme.isDark ? 'dark' : 'light';
 
   useEffect(() => {
@@ -137,17 +146,14 @@ export function SplashScreen({ services = defaultServices }: SplashScreenProps) 
             ]}
           />
         </View>
-        {unreachable && (
+        {failure !== undefined && (
           <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.failure}>
             <Text style={[styles.failureTitle, { color: theme.colors.text }]}>
-              {splashTexts.unreachableTitle}
-            </Text>
-            <Text style={[styles.failureHint, { color: theme.colors.textMuted }]}>
-              {splashTexts.unreachableHint}
+              {failure === 'serverUnreachable' ? texts.cannotReachServer : texts.updateCheckFailed}
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={splashTexts.retry}
+              accessibilityLabel={texts.retry}
               onPress={() => setAttempt((current) => current + 1)}
               style={({ pressed }) => [
                 styles.retry,
@@ -155,7 +161,7 @@ export function SplashScreen({ services = defaultServices }: SplashScreenProps) 
               ]}
             >
               <Text style={[styles.retryText, { color: theme.colors.onAction }]}>
-                {splashTexts.retry}
+                {texts.retry}
               </Text>
             </Pressable>
           </View>
@@ -176,7 +182,6 @@ const styles = StyleSheet.create({
     fontSize: typeSizes.subtitle,
     textAlign: 'center',
   },
-  failureHint: { fontFamily: fonts.asapRegular, fontSize: typeSizes.label, textAlign: 'center' },
   retry: {
     marginTop: spacing.sm,
     minWidth: 140,

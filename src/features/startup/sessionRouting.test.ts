@@ -76,8 +76,18 @@ describe('session routing', () => {
       { ...SIGNED_OUT, isLogedIn: false, isRegistered: false },
     ],
     [
-      'a profile whose "phone" is null: nothing of it is stored',
-      { token: TOKEN, me: { status: 200, json: { ...SERVER_PROFILE, phone: null } } },
+      'a profile without phone or picture (null): signed in with both stored empty',
+      {
+        token: TOKEN,
+        me: { status: 200, json: { ...SERVER_PROFILE, phone: null, profilePicture: null } },
+      },
+      'main',
+      ['GET /api/oskaro/update?version=1.0.0', 'GET /api/auth/me'],
+      { ...STORED_PROFILE, phoneNumber: '', image: '', isLogedIn: true, isRegistered: undefined },
+    ],
+    [
+      'a profile whose "campus" is null: nothing of it is stored',
+      { token: TOKEN, me: { status: 200, json: { ...SERVER_PROFILE, campus: null } } },
       'signIn',
       ['GET /api/oskaro/update?version=1.0.0', 'GET /api/auth/me'],
       { ...SIGNED_OUT, isLogedIn: false, isRegistered: false },
@@ -132,21 +142,33 @@ describe('session routing', () => {
     expect(backend.targets()).toEqual(['GET /api/oskaro/update?version=1.0.0']);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['no answer', 'no answer'],
-    ['a server error', { status: 500, body: 'boom' }],
-    ['a status outside 200–299', { status: 302, json: { shouldUpdate: false } }],
-    ['no "shouldUpdate"', { status: 200, json: { description: 'x' } }],
-    ['"shouldUpdate" not a truth value', { status: 200, json: { shouldUpdate: 'false' } }],
-    ['an update without a description', { status: 200, json: { shouldUpdate: true } }],
-    ['a body that is not JSON', { status: 200, body: '<html>' }],
-  ])('a failed update check (%s) goes nowhere and stores nothing', async (_, update) => {
+  it.each<[string, FakeAnswer, RoutingOutcome]>([
+    ['no answer', 'no answer', 'serverUnreachable'],
+    ['a server error', { status: 500, body: 'boom' }, 'updateCheckFailed'],
+    [
+      'a status outside 200–299',
+      { status: 302, json: { shouldUpdate: false } },
+      'updateCheckFailed',
+    ],
+    ['no "shouldUpdate"', { status: 200, json: { description: 'x' } }, 'updateCheckFailed'],
+    [
+      '"shouldUpdate" not a truth value',
+      { status: 200, json: { shouldUpdate: 'false' } },
+      'updateCheckFailed',
+    ],
+    [
+      'an update without a description',
+      { status: 200, json: { shouldUpdate: true } },
+      'updateCheckFailed',
+    ],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, 'updateCheckFailed'],
+  ])('a failed update check (%s) goes nowhere and stores nothing', async (_, update, expected) => {
     const { outcome, store, navigator, backend } = await route({
       token: TOKEN,
       update,
       me: { status: 200, json: SERVER_PROFILE },
     });
-    expect(outcome).toBe('updateCheckFailed');
+    expect(outcome).toBe(expected);
     expect(navigator.replaced).toEqual([]);
     expect(backend.targets()).toEqual(['GET /api/oskaro/update?version=1.0.0']);
     expect(store.getString('updateMessage')).toBeUndefined();

@@ -14,8 +14,12 @@ export interface SessionRoutingServices {
   readonly navigator: Pick<AppNavigatorOperations, 'replaceStack'>;
 }
 
-/** Where the routing sent the user; 'updateCheckFailed' sent them nowhere. */
-export type RoutingOutcome = 'update' | 'signIn' | 'main' | 'updateCheckFailed';
+/**
+ * Where the routing sent the user. The two update-check failures send them nowhere:
+ * 'serverUnreachable' got no answer, 'updateCheckFailed' an error status or an unreadable body.
+ */
+export type RoutingOutcome =
+  'update' | 'signIn' | 'main' | 'serverUnreachable' | 'updateCheckFailed';
 
 /**
  * The session check alone: with the stored token, the server's profile is stored and the
@@ -44,7 +48,7 @@ export async function fetchUserInfo(services: SessionRoutingServices): Promise<R
   const answer = await services.api.checkUpdate(services.appInfo.versionName());
   if (!answer.ok) {
     logger.error('Update check failed:', describeFailure(answer.failure));
-    return 'updateCheckFailed';
+    return answer.failure.kind === 'transport' ? 'serverUnreachable' : 'updateCheckFailed';
   }
   const update = answer.value;
   if (update.shouldUpdate) {

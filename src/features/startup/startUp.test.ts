@@ -13,11 +13,21 @@ import { createFakeServer } from '../../server/testing/fakeServer';
 import { createRegistry } from '../../state';
 import { PushNotificationController } from '../alarms/PushNotificationController';
 import { reloadForDirection } from './layoutDirectionReload';
-import { runStartUp, type StartUpServices } from './startUp';
+import { openStoreStep, runStartUp, type StartUpResult, type StartUpServices } from './startUp';
 import { captureLog, type LogCapture } from '../../platform/logging/testing/logCapture';
+
+/** The result of a start-up that opened its store. */
+function ready(result: StartUpResult) {
+  if (result.status !== 'ready') throw new Error(`start-up ended with ${result.status}`);
+  return result;
+}
 
 interface SetUpOptions {
   plain?: Record<string, string>;
+  /** What protected storage holds at start. */
+  secured?: Record<string, string>;
+  /** Fails the store's opening with this error until the test allows it. */
+  openError?: Error;
   startsRTL?: boolean;
   allowed?: boolean;
   pushFails?: boolean;
@@ -26,13 +36,16 @@ interface SetUpOptions {
 /** Start-up over in-memory services that write what they are asked to do into one list. */
 function setUp({
   plain = {},
+  secured = {},
+  openError,
   startsRTL = false,
   allowed = false,
   pushFails = false,
 }: SetUpOptions = {}) {
   const steps: string[] = [];
   const plainBackend = createMemoryPlainBackend(plain);
-  const protectedBackend = createMemoryProtectedBackend();
+  const protectedBackend = createMemoryProtectedBackend(secured);
+  let failOpening = openError;
   const direction = createFakeWritingDirection(startsRTL);
   const push = createFakePushMessaging({
     token: 'device-token',
@@ -83,6 +96,7 @@ function setUp({
     },
     openStore: async () => {
       steps.push('store opened');
+      if (failOpening) throw failOpening;
       return createPreferenceStore({ plain: plainBackend, protected: protectedBackend });
     },
     setTokenSource: (source) => (tokenSource = source),
@@ -107,7 +121,8 @@ function setUp({
     plainBackend,
     protectedBackend,
     direction,
-    run: () => runStartUp(services),
+    run: async () => ready(await runStartUp(services)),
+    allowOpening: () => (failOpening = undefined),
     token: () => tokenSource(),
     controllersCreated: () => controllersCreated,
   };
@@ -251,10 +266,45 @@ describe('layout direction at start', () => {
       ...setup.services,
       reloadForDirection: (direction) => reloadForDirection(direction, appReload),
     };
-    expect((await runStartUp(services)).reloading).toBe(true);
+    expect(ready(await runStartUp(services)).reloading).toBe(true);
     // The next runs start afresh but find the same layout.
-    expect((await runStartUp(services)).reloading).toBe(false);
-    expect((await runStartUp(services)).reloading).toBe(false);
+    expect(ready(await runStartUp(services)).reloading).toBe(false);
+    expect(ready(await runStartUp(services)).reloading).toBe(false);
     expect(appReload.reloads).toHaveLength(1);
+  });
+});
+
+describe('a preference store that cannot be opened', () => {
+  it('ends start-up with the storage failure, logs the cause, and a retry goes on from there', async () => {
+    const setup = setUp({ openError: new Error('IndexedDB is blocked') });
+    const result = await runStartUp(setup.services);
+    expect(result).toEqual({ status: 'storageUnavailable' });
+    expect(log.lines).toContainEqual({
+      level: 'error',
+      line: expect.stringContaining('IndexedDB is blocked'),
+    });
+    expect(setup.steps).not.toContain('status bar icons dark');
+
+    setup.allowOpening();
+    const retried = ready(await openStoreStep(setup.services));
+    expect(retried.reloading).toBe(false);
+    expect(retried.store.getString('language')).toBe('English');
+    expect(setup.steps.at(-1)).toBe('status bar icons dark');
+    // The platform steps ran once: no second push controller, no second prompt.
+    expect(setup.controllersCreated()).toBe(1);
+  });
+});
+
+describe('a session token in protected storage', () => {
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['is removed on the first start of an installation (nothing else stored)', {}, undefined],
+    ['stays once a preference has been written', { language: 'French' }, 'kept-session'],
+  ])('%s', async (_, plain, expected) => {
+    const setup = setUp({ plain, secured: { access_token: 'kept-session' } });
+    const { store } = await setup.run();
+    expect(setup.token()).toBe(expected);
+    await store.flush();
+    expect(setup.protectedBackend.contents.get('access_token')).toBe(expected);
+    expect(log.text()).not.toContain('kept-session');
   });
 });

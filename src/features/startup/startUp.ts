@@ -29,11 +29,15 @@ export interface StartUpServices {
   readonly systemBars: Pick<SystemBars, 'setStatusBarIcons'>;
 }
 
-export interface StartUpResult {
-  readonly store: PreferenceStore;
-  /** The app is restarting for its layout direction: draw nothing. */
-  readonly reloading: boolean;
-}
+export type StartUpResult =
+  | {
+      readonly status: 'ready';
+      readonly store: PreferenceStore;
+      /** The app is restarting for its layout direction: draw nothing. */
+      readonly reloading: boolean;
+    }
+  /** The preference store could not be opened (the cause is logged); `openStoreStep` retries. */
+  | { readonly status: 'storageUnavailable' };
 
 // A build without push configuration (or a refused permission) must still start.
 async function preparePush(services: StartUpServices): Promise<void> {
@@ -65,6 +69,13 @@ async function askForNotifications({ notifications }: StartUpServices): Promise<
   }
 }
 
+// Keychain items outlive an uninstall on iOS: a reinstalled app must not resume the old session.
+function forgetSessionOfEarlierInstallation(store: PreferenceStore): void {
+  if (!store.firstStart || store.getString('access_token') === undefined) return;
+  logger.info('First start of this installation: the session token left on the device is removed');
+  store.remove('access_token');
+}
+
 function applyStoredLanguage(store: PreferenceStore): void {
   const stored = store.getString('language');
   if (stored === undefined) {
@@ -75,24 +86,38 @@ function applyStoredLanguage(store: PreferenceStore): void {
   if (locale !== undefined) setAppLocale(locale);
 }
 
-/** The start-up steps, in order, that must finish before the first screen draws. */
-export async function runStartUp(services: StartUpServices): Promise<StartUpResult> {
-  await preparePush(services);
-  await prepareNotifications(services);
-  await askForNotifications(services);
-  services.registry.put(PushNotificationController, services.createPushController);
-
-  const store = await services.openStore();
+/**
+ * The steps from opening the preference store to the first screen; run again by "Retry" after
+ * the store could not be opened.
+ */
+export async function openStoreStep(services: StartUpServices): Promise<StartUpResult> {
+  let store: PreferenceStore;
+  try {
+    store = await services.openStore();
+  } catch (error) {
+    logger.error('Could not open the preference store:', error);
+    return { status: 'storageUnavailable' };
+  }
+  forgetSessionOfEarlierInstallation(store);
   services.setTokenSource(() => store.getString('access_token'));
   applyStoredLanguage(store);
   // Applied for the default locale too, so the page or layout never keeps a stale direction.
   const locale = currentLocale();
   if (services.applyWritingDirection(locale).reloadNeeded) {
     if (await services.reloadForDirection(writingDirectionOf(locale))) {
-      return { store, reloading: true };
+      return { status: 'ready', store, reloading: true };
     }
   }
 
   services.systemBars.setStatusBarIcons('dark');
-  return { store, reloading: false };
+  return { status: 'ready', store, reloading: false };
+}
+
+/** The start-up steps, in order, that must finish before the first screen draws. */
+export async function runStartUp(services: StartUpServices): Promise<StartUpResult> {
+  await preparePush(services);
+  await prepareNotifications(services);
+  await askForNotifications(services);
+  services.registry.put(PushNotificationController, services.createPushController);
+  return openStoreStep(services);
 }

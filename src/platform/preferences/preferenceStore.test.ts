@@ -132,6 +132,28 @@ describe('reads see writes at once, before the save has finished', () => {
   });
 });
 
+describe('the first start of an installation', () => {
+  it.each<[string, Record<string, string>, Record<string, string>, boolean]>([
+    ['nothing stored at all', {}, {}, true],
+    [
+      'only a token in protected storage (kept across a reinstall)',
+      {},
+      { access_token: TOKEN },
+      true,
+    ],
+    ['a preference written by an earlier run', { language: 'English' }, {}, false],
+    [
+      'a token an earlier installation left in the plain store',
+      { access_token: OLD_TOKEN },
+      {},
+      false,
+    ],
+  ])('%s: %p', async (_case, plain, secured, firstStart) => {
+    const store = await createPreferenceStore(backends(plain, secured));
+    expect(store.firstStart).toBe(firstStart);
+  });
+});
+
 describe('moving a token left in the plain store into protected storage', () => {
   it.each<[string, Record<string, string>, Record<string, string>, string | undefined]>([
     [

@@ -16,6 +16,8 @@ export interface PreferenceStore {
   remove(key: PreferenceKey): void;
   /** Resolves when every background save started so far has finished. */
   flush(): Promise<void>;
+  /** Nothing was in the plain store when it was opened: the first start of this installation. */
+  readonly firstStart: boolean;
 }
 
 export interface PreferenceStoreBackends {
@@ -35,6 +37,7 @@ export async function createPreferenceStore(
   const plainValues = await backends.plain.loadAll();
   const settled = await migrateTokenToProtectedStorage(backends, plainValues);
 
+  const firstStart = plainValues.size === 0;
   const values = new Map(plainValues);
   values.delete(TOKEN_KEY);
   if (settled.token !== undefined) values.set(TOKEN_KEY, settled.token);
@@ -118,5 +121,6 @@ export async function createPreferenceStore(
     setStringList: (key, value) => change(key, encodeStringList(value)),
     remove: (key) => change(key, undefined),
     flush: () => saves.flush(),
+    firstStart,
   };
 }

@@ -9,17 +9,23 @@ export const updateAnswerSchema = z.discriminatedUnion('shouldUpdate', [
 ]);
 export type UpdateAnswer = z.infer<typeof updateAnswerSchema>;
 
-/** The signed-in user; every field must be a text (a null "phone" fails). */
+// A user who skipped the optional phone number or picture is answered with null for it.
+const textOrNull = z
+  .string()
+  .nullable()
+  .transform((value) => value ?? '');
+
+/** The signed-in user; every field must be a text, "phone" and "profilePicture" may be null. */
 export const meAnswerSchema = z.object({
   firstName: z.string(),
   lastName: z.string(),
   email: z.string(),
-  phone: z.string(),
+  phone: textOrNull,
   campus: z.string(),
   /** Relative to the API base URL. */
-  profilePicture: z.string(),
+  profilePicture: textOrNull,
 });
-export type MeAnswer = z.infer<typeof meAnswerSchema>;
+export type MeAnswer = z.output<typeof meAnswerSchema>;
 
 export const confirmAnswerSchema = z.object({ accessToken: z.string() });
 export type ConfirmAnswer = z.infer<typeof confirmAnswerSchema>;

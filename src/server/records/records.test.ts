@@ -224,9 +224,15 @@ describe('profile answer', () => {
     expect(decodeMeAnswer(wire(JSON.stringify({ ...ME, id: 3 })))).toEqual(ME);
   });
 
+  it.each(['phone', 'profilePicture'])('reads a null "%s" as the empty text', (field) => {
+    const text = JSON.stringify({ ...ME, [field]: null });
+    expect(decodeMeAnswer(wire(text))).toEqual({ ...ME, [field]: '' });
+  });
+
+  const NULLABLE = new Set(['phone', 'profilePicture']);
   it.each(
-    Object.keys(ME).flatMap((field) => [
-      [field, null],
+    Object.keys(ME).flatMap((field): [string, unknown][] => [
+      ...(NULLABLE.has(field) ? [] : [[field, null] as [string, unknown]]),
       [field, undefined],
       [field, 5],
     ]),

@@ -24,6 +24,11 @@ export interface CodeDigitFieldProps extends Omit<
   value?: string;
   /** Called with the box's new text: one digit, or "" when cleared. */
   onChangeText?: (text: string) => void;
+  /**
+   * Given, the box also takes a whole code (pasted or auto-filled) and hands its digits here
+   * instead of keeping the first one.
+   */
+  onCode?: (digits: string) => void;
   /** The caller moves the focus to the next box through this. */
   ref?: Ref<TextInput>;
   style?: StyleProp<TextStyle>;
@@ -34,10 +39,23 @@ export function toSingleDigit(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, 1);
 }
 
+/** What a change brought to a box that held `previous`: one digit (or none), or several. */
+export function readBoxChange(previous: string, raw: string): { digit: string } | { code: string } {
+  const digits = raw.replace(/[^0-9]/g, '');
+  if (digits.length <= 1) return { digit: digits };
+  // A digit typed into a box that already holds one arrives beside it.
+  if (previous !== '' && digits.length === previous.length + 1) {
+    if (digits.startsWith(previous)) return { digit: digits.slice(previous.length) };
+    if (digits.endsWith(previous)) return { digit: digits.slice(0, 1) };
+  }
+  return { code: digits };
+}
+
 /** One filled box of the four-digit sign-in code. */
 export function CodeDigitField({
   value,
   onChangeText,
+  onCode,
   editable = true,
   onFocus,
   onBlur,
@@ -53,9 +71,13 @@ export function CodeDigitField({
   const text = value ?? typed;
 
   const handleChange = (raw: string) => {
-    const digit = toSingleDigit(raw);
-    setTyped(digit);
-    onChangeText?.(digit);
+    const change = onCode ? readBoxChange(text, raw) : { digit: toSingleDigit(raw) };
+    if ('code' in change) {
+      onCode?.(change.code);
+      return;
+    }
+    setTyped(change.digit);
+    onChangeText?.(change.digit);
   };
 
   return (
@@ -66,7 +88,8 @@ export function CodeDigitField({
       ref={ref}
       value={text}
       onChangeText={handleChange}
-      maxLength={1}
+      // A box that takes a whole code must let all of it arrive.
+      maxLength={onCode ? undefined : 1}
       editable={editable}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}

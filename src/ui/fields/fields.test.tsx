@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { CodeDigitField, toSingleDigit } from './CodeDigitField';
+import { CodeDigitField, readBoxChange, toSingleDigit } from './CodeDigitField';
 import { OutlinedDropdown } from './OutlinedDropdown';
 import { OutlinedTextField } from './OutlinedTextField';
 
@@ -74,6 +74,20 @@ describe('OutlinedTextField', () => {
 });
 
 describe('CodeDigitField', () => {
+  it.each([
+    ['', '4', { digit: '4' }],
+    ['', 'x', { digit: '' }],
+    ['3', '', { digit: '' }],
+    ['3', '37', { digit: '7' }],
+    ['3', '73', { digit: '7' }],
+    ['', '1234', { code: '1234' }],
+    ['3', '1234', { code: '1234' }],
+    ['', '12', { code: '12' }],
+    ['', '12 34', { code: '1234' }],
+  ])('a box holding %p that receives %p takes %p', (previous, raw, expected) => {
+    expect(readBoxChange(previous, raw)).toEqual(expected);
+  });
+
   it.each([
     ['7', '7'],
     ['a', ''],

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { CodeDigitField } from '../../../ui/fields';
@@ -10,31 +10,62 @@ export interface CodeBoxesProps {
   readonly onDigit: (index: number, digit: string) => void;
 }
 
+const emptyBoxes: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
+
 /**
  * The four one-digit boxes. A typed digit moves the focus on to the next box; the last box
- * lets go of it, which closes the keyboard over the buttons below.
+ * lets go of it, which closes the keyboard over the buttons below. A whole code pasted or
+ * auto-filled into any box fills the four (fewer digits fill the boxes from that one on).
  */
 export function CodeBoxes({ onDigit }: CodeBoxesProps) {
   const boxes = useRef<(TextInput | null)[]>([]);
+  const [shown, setShown] = useState(emptyBoxes);
 
-  const handleChange = (index: number, text: string) => {
-    if (text.length !== 1) return;
-    onDigit(index, text);
+  const show = (index: number, digit: string) => {
+    setShown((current) => current.map((old, i) => (i === index ? digit : old)));
+  };
+
+  // Hands the focus to the box after `index`, or lets go of it after the last.
+  const moveOn = (index: number) => {
     const next = boxes.current[index + 1];
     if (next) next.focus();
     else boxes.current[index]?.blur();
   };
 
+  const handleChange = (index: number, text: string) => {
+    show(index, text);
+    if (text.length !== 1) return;
+    onDigit(index, text);
+    moveOn(index);
+  };
+
+  const handleCode = (index: number, code: string) => {
+    const first = code.length >= CODE_LENGTH ? 0 : index;
+    const digits = [...code].slice(0, CODE_LENGTH - first);
+    digits.forEach((digit, offset) => {
+      show(first + offset, digit);
+      onDigit(first + offset, digit);
+    });
+    const last = first + digits.length - 1;
+    if (last === CODE_LENGTH - 1) boxes.current[index]?.blur();
+    else moveOn(last);
+  };
+
   return (
     <View style={styles.row}>
-      {Array.from({ length: CODE_LENGTH }, (_, index) => (
+      {shown.map((digit, index) => (
         <CodeDigitField
           key={index}
           ref={(box) => {
             boxes.current[index] = box;
           }}
           accessibilityLabel={`Digit ${index + 1}`}
+          value={digit}
           onChangeText={(text) => handleChange(index, text)}
+          onCode={(code) => handleCode(index, code)}
+          // The platform offers the code from the mail or message above the keyboard.
+          textContentType={index === 0 ? 'oneTimeCode' : undefined}
+          autoComplete={index === 0 ? 'one-time-code' : undefined}
         />
       ))}
     </View>

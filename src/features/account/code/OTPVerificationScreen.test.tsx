@@ -94,6 +94,7 @@ async function showCodeScreen(options: { meAnswer?: Reply; resend?: Reply } = {}
     view,
     box,
     answerConfirm: (reply: Reply) => server.answer('POST /api/auth/confirm-email', reply),
+    holdConfirm: () => server.hold('POST /api/auth/confirm-email'),
     typeDigits: (digits: string) => {
       [...digits].forEach((digit, i) => fireEvent.changeText(box(i + 1), digit));
     },
@@ -152,6 +153,52 @@ describe('OTPVerificationScreen', () => {
       const s = await open();
       fireEvent.changeText(s.box(2), '');
       expect(focus).not.toHaveBeenCalled();
+    });
+
+    const shown = (s: Screen) => [1, 2, 3, 4].map((n) => s.box(n).props.value as string);
+
+    it.each([
+      // case, digits typed first, box pasted into, pasted text, what the four boxes show
+      ['the first box', '', 1, '1234', ['1', '2', '3', '4']],
+      ['the third box', '', 3, '1234', ['1', '2', '3', '4']],
+      ['a box that holds a digit', '92', 2, '5678', ['5', '6', '7', '8']],
+      ['the first box, with signs and blanks around', '', 1, ' 12-34 ', ['1', '2', '3', '4']],
+      ['the first box, more than four digits', '', 1, '987654', ['9', '8', '7', '6']],
+      ['the second box, only two digits', '', 2, '12', ['', '1', '2', '']],
+    ])('take a code pasted into %s', async (_case, typed, box, pasted, expected) => {
+      const s = await open();
+      s.typeDigits(typed);
+      fireEvent.changeText(s.box(box), pasted);
+      expect(shown(s)).toEqual(expected);
+    });
+
+    it('a pasted code fills the four, lets go of the focus and is what Confirm sends', async () => {
+      const s = await open();
+      s.answerConfirm({ status: 401, body: '{"error":"Invalid code"}' });
+      fireEvent.changeText(s.box(3), '4071');
+      expect(blur.mock.contexts).toEqual([inputOf(s, 3)]);
+      await s.press('Confirm');
+      expect(confirmations(s).map((r) => r.form.token)).toEqual(['4071']);
+    });
+
+    it('a digit typed into a full box replaces it, and goes no further', async () => {
+      const s = await open();
+      s.typeDigits('12');
+      fireEvent.changeText(s.box(1), '17');
+      expect(shown(s)).toEqual(['7', '2', '', '']);
+      fireEvent.changeText(s.box(2), '52');
+      expect(shown(s)).toEqual(['7', '5', '', '']);
+    });
+
+    it("offer the platform's one-time-code autofill on the first box only", async () => {
+      const s = await open();
+      expect(s.box(1).props).toMatchObject({
+        textContentType: 'oneTimeCode',
+        autoComplete: 'one-time-code',
+      });
+      for (const n of [2, 3, 4]) expect(s.box(n).props.textContentType).toBeUndefined();
+      // A box that takes a whole code must not cut it to one character.
+      expect(s.box(1).props.maxLength).toBeUndefined();
     });
   });
 
@@ -287,6 +334,31 @@ describe('OTPVerificationScreen', () => {
       expect(s.store.getString('access_token')).toBe(token);
       expect(s.logged.filter((line) => line.includes(token))).toEqual([]);
       expect(s.logged.filter((line) => line.includes(token.slice(0, 12)))).toEqual([]);
+    });
+  });
+
+  describe('Confirm while its request runs', () => {
+    it.each([
+      ['a known user', 200, ['replace Main']],
+      ['a refused code', 401, []],
+    ])('shows progress and a double tap sends one code (%s)', async (_case, status, routes) => {
+      const s = await open();
+      s.answerConfirm({ status, body: JSON.stringify({ accessToken: newToken() }) });
+      const release = s.holdConfirm();
+      s.typeDigits('1234');
+      const confirm = () => screen.getByRole('button', { name: 'Confirm' });
+      fireEvent.press(confirm());
+      fireEvent.press(confirm());
+      await settle();
+      expect(confirm()).toBeBusy();
+      fireEvent.press(confirm());
+      release();
+      await settle();
+      expect(confirmations(s)).toHaveLength(1);
+      expect(s.routes).toEqual(routes);
+      // The second tap never raised "Invalid OTP" over the screen that followed.
+      expect(s.bars.current.get()?.message ?? null).toBe(status === 401 ? 'Invalid OTP' : null);
+      expect(confirm()).not.toBeBusy();
     });
   });
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
 import { spacing, typeSizes, useAppTheme } from '../../../theme';
@@ -8,17 +8,35 @@ export interface CompleteProfileTopBarProps {
   /** Absent when there is no screen to go back to. */
   readonly onBack: (() => void) | undefined;
   readonly onSkip: () => void;
+  /** The skip request is under way: a spinner takes the text's place. */
+  readonly skipping?: boolean;
 }
 
 /** A flat bar: back at the start, "Skip" at the end. */
-export function CompleteProfileTopBar({ onBack, onSkip }: CompleteProfileTopBarProps) {
+export function CompleteProfileTopBar({
+  onBack,
+  onSkip,
+  skipping = false,
+}: CompleteProfileTopBarProps) {
   const theme = useAppTheme();
   const l10n = useL10n();
   return (
     <View style={[styles.bar, { backgroundColor: theme.scheme.surface }]}>
       {onBack === undefined ? <View style={styles.back} /> : <BackButton onPress={onBack} />}
-      <Pressable accessibilityRole="button" hitSlop={8} onPress={onSkip} style={styles.skip}>
-        <Text style={[styles.skipText, { color: theme.scheme.primary }]}>{l10n.skip}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.skip}
+        accessibilityState={{ busy: skipping }}
+        disabled={skipping}
+        hitSlop={8}
+        onPress={onSkip}
+        style={styles.skip}
+      >
+        {skipping ? (
+          <ActivityIndicator color={theme.scheme.primary} />
+        ) : (
+          <Text style={[styles.skipText, { color: theme.scheme.primary }]}>{l10n.skip}</Text>
+        )}
       </Pressable>
     </View>
   );

@@ -225,3 +225,26 @@ describe('LoginScreen', () => {
     expect(s.holder.email).toBe('second@kestova-lab.org');
   });
 });
+
+describe('Sign In while its request runs', () => {
+  it('shows progress, ignores a double tap and sends one mail; afterwards it works again', async () => {
+    let answer: (value: Awaited<ReturnType<Answer>>) => void = () => {};
+    const s = await open(() => new Promise((resolve) => (answer = resolve)));
+    s.type('ana@kestova.edu');
+    s.tick();
+    const button = () => screen.getByRole('button', { name: 'Sign In' });
+    fireEvent.press(button());
+    fireEvent.press(button());
+    await settle();
+    fireEvent.press(button());
+    expect(button()).toBeBusy();
+    expect(screen.queryByText('Sign In')).toBeNull();
+    expect(s.requestEmailLogin).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer(refusedAnswer(400, '{"error":"unknown address"}')));
+    expect(button()).not.toBeBusy();
+    await s.signIn();
+    expect(s.requestEmailLogin).toHaveBeenCalledTimes(2);
+    expect(s.push).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { palette, spacing, typeSizes, useAppTheme } from '../../../theme';
 
@@ -8,15 +15,27 @@ export interface PrimaryButtonProps {
   readonly height: number;
   readonly radius: number;
   readonly style?: StyleProp<ViewStyle>;
+  /** Its request is under way: a spinner takes the label's place and presses do nothing. */
+  readonly busy?: boolean;
 }
 
-/** A button filled with the primary colour, white bold text; always enabled. */
-export function PrimaryButton({ label, onPress, height, radius, style }: PrimaryButtonProps) {
+/** A button filled with the primary colour, white bold text; enabled unless busy. */
+export function PrimaryButton({
+  label,
+  onPress,
+  height,
+  radius,
+  style,
+  busy = false,
+}: PrimaryButtonProps) {
   const theme = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
+      disabled={busy}
       accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
       style={({ pressed }) => [
         styles.button,
         { height, borderRadius: radius, backgroundColor: theme.colors.action },
@@ -24,7 +43,11 @@ export function PrimaryButton({ label, onPress, height, radius, style }: Primary
         style,
       ]}
     >
-      <Text style={styles.label}>{label}</Text>
+      {busy ? (
+        <ActivityIndicator color={palette.white} />
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
     </Pressable>
   );
 }

@@ -39,6 +39,37 @@ describe('PlaceCard header', () => {
     expect(screen.getByText(status)).toBeOnTheScreen();
   });
 
+  it.each([
+    // place, time, status, next opening shown, figures dimmed
+    ['RESTAURANT_Le_Nord', '02:00', 'Closed', 'Opens 07:00', true],
+    ['RESTAURANT_Le_Nord', '10:30', 'Closed', 'Opens 12:00', true],
+    ['RESTAURANT_Le_Nord', '22:00', 'Closed', 'Opens 07:00', true],
+    ['CAFET_Central_Hall', '23:00', 'Closed', 'Opens 08:00', true],
+    ['RESTAURANT_Le_Nord', '13:30', 'Open', null, false],
+    ['Library', '13:30', 'Closed', null, true],
+  ])('%p at %s: %s, %p, dimmed %p', (name, at, status, opens, dimmed) => {
+    renderInRegistry(<PlaceCard place={placeData(name)} clock={movableClock(at)} />);
+    expect(screen.getByText(status)).toBeOnTheScreen();
+    if (opens === null) expect(screen.queryByText(/^Opens /)).toBeNull();
+    else expect(screen.getByText(opens)).toBeOnTheScreen();
+    const opacity = StyleSheet.flatten(screen.getByTestId('place-figures').props.style)?.opacity;
+    if (dimmed) expect(opacity).toBeLessThan(1);
+    else expect(opacity ?? 1).toBe(1);
+  });
+
+  it.each([
+    ['fr', 'Ouvre à 07:00'],
+    ['ar', 'يفتح في 07:00'],
+  ])('says when it opens in %s', (locale, text) => {
+    act(() => {
+      setAppLocale(locale);
+    });
+    renderInRegistry(
+      <PlaceCard place={placeData('RESTAURANT_Nord')} clock={movableClock('02:00')} />,
+    );
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
   it('runs the record’s action from "More Details"', () => {
     const place = placeData('RESTAURANT_Nord');
     place.onOpenDetails = jest.fn();
@@ -172,6 +203,17 @@ describe('PlaceCard redraws', () => {
         states.push(screen.getByText(/^(Open|Closed)$/).props.children as string);
       }
       expect(states).toEqual(['Closed', 'Open', 'Closed']);
+    });
+
+    it('moves the next opening on as the day goes by, with no event', () => {
+      jest.useFakeTimers({ now: new Date(2025, 2, 10, 6, 59, 0) });
+      renderInRegistry(<PlaceCard place={placeData('RESTAURANT_Nord')} />);
+      const opens = () => screen.queryByText(/^Opens /)?.props.children ?? null;
+      expect(opens()).toBe('Opens 07:00');
+      act(() => jest.advanceTimersByTime(61_000));
+      expect(opens()).toBeNull();
+      act(() => jest.advanceTimersByTime(2 * 3_600_000));
+      expect(opens()).toBe('Opens 12:00');
     });
   });
 

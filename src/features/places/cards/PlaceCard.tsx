@@ -11,6 +11,7 @@ import { PlaceDataController, type PlaceData } from '../records';
 import { deviceClock, type LocalClock } from './localClock';
 import { useLayoutDirection } from './platform/layoutDirection';
 import { PlaceFiguresBody } from './PlaceFiguresBody';
+import { nextOpeningTime } from './openingHours';
 import { useIsOpen } from './useIsOpen';
 
 export interface PlaceCardProps {
@@ -33,6 +34,7 @@ export const PlaceCard = memo(function PlaceCard({ place, clock = deviceClock }:
   const { scheme, isDark } = useAppTheme();
   const rtl = useLayoutDirection() === 'rtl';
   const open = useIsOpen(figures.name, clock, figures);
+  const opensAt = open ? undefined : opensAtFor(figures.name, clock, open);
 
   return (
     <View style={styles.card}>
@@ -44,6 +46,11 @@ export const PlaceCard = memo(function PlaceCard({ place, clock = deviceClock }:
           <Text style={[styles.status, { color: open ? openGreen(isDark) : scheme.error }]}>
             {open ? 'Open' : 'Closed'}
           </Text>
+          {opensAt === undefined ? null : (
+            <Text style={[styles.opensAt, { color: scheme.onSurface }]}>
+              {texts.opensAt.replace('{time}', opensAt)}
+            </Text>
+          )}
         </View>
         <Pressable
           role="link"
@@ -57,10 +64,18 @@ export const PlaceCard = memo(function PlaceCard({ place, clock = deviceClock }:
           </View>
         </Pressable>
       </View>
-      <PlaceFiguresBody figures={figures} />
+      <View testID="place-figures" style={open ? undefined : styles.closed}>
+        <PlaceFiguresBody figures={figures} />
+      </View>
     </View>
   );
 });
+
+// Takes `open` so that a memoised call is made anew whenever the place opens or closes: the
+// next opening only moves on when the place has opened.
+function opensAtFor(name: string, clock: LocalClock, _open: boolean): string | undefined {
+  return nextOpeningTime(name, clock);
+}
 
 function openGreen(isDark: boolean): string {
   return isDark ? palette.leafGreen : palette.successGreen;
@@ -68,11 +83,14 @@ function openGreen(isDark: boolean): string {
 
 const styles = StyleSheet.create({
   card: { gap: spacing.md, paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  // A closed place's figures step back; its name and when it opens stay at full strength.
+  closed: { opacity: 0.6 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   titleBlock: { flex: 1, gap: spacing.xxxs },
   // Names are Latin in every language: they hug the start edge rather than align by script.
   name: { alignSelf: 'flex-start', fontFamily: fonts.asapBold, fontSize: typeSizes.subtitle },
   status: { alignSelf: 'flex-start', fontFamily: fonts.asapSemiBold, fontSize: typeSizes.label },
+  opensAt: { alignSelf: 'flex-start', fontFamily: fonts.asapRegular, fontSize: typeSizes.label },
   link: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, paddingTop: spacing.xxxs },
   linkText: {
     fontFamily: fonts.asapSemiBold,

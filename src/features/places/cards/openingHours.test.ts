@@ -1,5 +1,5 @@
 import { localDateTimeOf, type LocalDateTime } from './localClock';
-import { isPlaceOpen, msUntilNextBoundary } from './openingHours';
+import { isPlaceOpen, msUntilNextBoundary, nextOpeningTime } from './openingHours';
 
 /** A clock fixed at `hh:mm:ss.uuuuuu` on the given day (a Monday unless told). */
 function clockAt(time: string, date = '2025-03-10'): () => LocalDateTime {
@@ -100,5 +100,20 @@ describe('msUntilNextBoundary', () => {
     ['a place that never opens', 'Library', '10:00', undefined],
   ])('%s', (_label, name, time, expected) => {
     expect(msUntilNextBoundary(name, clockAt(time))).toBe(expected);
+  });
+});
+
+describe('nextOpeningTime', () => {
+  it.each([
+    ['a restaurant in the night', 'RESTAURANT_Nord', '02:00', '07:00'],
+    ['a restaurant exactly at its opening (still closed)', 'RESTAURANT_Nord', '07:00:00', '07:00'],
+    ['a restaurant just after its opening', 'RESTAURANT_Nord', '07:00:00.000001', '12:00'],
+    ['a restaurant between two ranges', 'RESTAURANT_Nord', '09:00', '12:00'],
+    ['a restaurant after lunch', 'RESTAURANT_Nord', '15:30', '19:00'],
+    ['a restaurant after its last closing: tomorrow', 'RESTAURANT_Nord', '22:00', '07:00'],
+    ['a cafeteria at night', 'CAFET_Central', '23:59:59.999999', '08:00'],
+    ['a place that never opens', 'Library', '02:00', undefined],
+  ])('%s at %s: %p', (_label, name, time, expected) => {
+    expect(nextOpeningTime(name, clockAt(time))).toBe(expected);
   });
 });

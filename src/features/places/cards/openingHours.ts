@@ -69,3 +69,21 @@ export function msUntilNextBoundary(
     Math.min(...boundaries) + MICROS_PER_DAY;
   return Math.floor((next - now) / 1000) + 1;
 }
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The time the place opens next as "HH:MM" (today's next opening, else tomorrow's first); at an
+ * opening time exactly, that one, since the place opens just after it. Undefined for a place
+ * that never opens.
+ */
+export function nextOpeningTime(name: string, clock: LocalClock = deviceClock): string | undefined {
+  const ranges = openingHours[placeKind(name)];
+  if (ranges.length === 0) return undefined;
+  const now = microsecondOfDay(clock());
+  const starts = ranges
+    .map(({ start }) => start)
+    .sort((a, b) => startOfMinute(a) - startOfMinute(b));
+  const next = starts.find((start) => startOfMinute(start) >= now) ?? starts[0]!;
+  return `${twoDigits(next.hour)}:${twoDigits(next.minute)}`;
+}

@@ -103,8 +103,11 @@ function world({ category = 'restaurant', campus = 'velmora', outcome }: WorldOp
 describe('first load', () => {
   it.each([
     ['restaurant', 'velmora', ['restaurant', 'velmora']],
-    ['cafeteria', null, ['cafeteria', undefined]],
-  ] as const)('asks for the %s places of campus %s', async (category, campus, expected) => {
+    ['restaurant', 'quenlo', ['restaurant', 'quenlo']],
+    // None stored (after "Skip") or an empty one: the default campus, never an empty list.
+    ['cafeteria', null, ['cafeteria', 'velmora']],
+    ['cafeteria', '', ['cafeteria', 'velmora']],
+  ] as const)('asks for the %s places of campus %p', async (category, campus, expected) => {
     const w = world({ category, campus });
     await w.load();
     expect(w.fetchCategoryPlaces).toHaveBeenCalledWith(...expected);
@@ -145,8 +148,10 @@ describe('first load', () => {
 describe('live stream', () => {
   it.each([
     ['restaurant', 'velmora', 'http://api.test/api/events/restaurant_velmora'],
-    ['cafeteria', null, 'http://api.test/api/events/cafeteria_'],
-  ] as const)('a %s list of campus %s listens to %s', async (category, campus, url) => {
+    ['restaurant', 'quenlo', 'http://api.test/api/events/restaurant_quenlo'],
+    ['cafeteria', null, 'http://api.test/api/events/cafeteria_velmora'],
+    ['cafeteria', '', 'http://api.test/api/events/cafeteria_velmora'],
+  ] as const)('a %s list of campus %p listens to %s', async (category, campus, url) => {
     const w = world({ category, campus });
     await w.subscribe();
     await settle();

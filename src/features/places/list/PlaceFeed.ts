@@ -9,6 +9,7 @@ import type { ServerApi } from '../../../server/api';
 import { describeFailure } from '../../../server/callResult';
 import { parseLiveEvent, type LiveEventRecord } from '../../../server/records/liveEvent';
 import type { PlaceRecord } from '../../../server/records/places';
+import { campusOrDefault } from '../../profile/campus/campusValues';
 import type { PlaceLiveStore } from '../records';
 
 export type PlaceCategory = 'restaurant' | 'cafeteria';
@@ -23,17 +24,18 @@ export type OpenStream = (
 export type OpenCampusStore = () => Promise<Pick<PreferenceStore, 'getString'>>;
 
 /**
- * The first load of one category on the user's campus: the decoded places, or undefined when
- * the server refused or the answer could not be had (the list keeps its progress indicator).
+ * The first load of one category on the user's campus (the default campus when none is stored,
+ * as after "Skip"): the decoded places, or undefined when the server refused or the answer could
+ * not be had (the list keeps its progress indicator).
  */
 export async function fetchInitialData(
   services: PlaceFeedServices,
   openStore: OpenCampusStore,
   listCategory: PlaceCategory,
 ): Promise<PlaceRecord[] | undefined> {
-  let campus: string | undefined;
+  let campus: string;
   try {
-    campus = (await openStore()).getString('preferredCampus');
+    campus = campusOrDefault((await openStore()).getString('preferredCampus'));
   } catch (error) {
     // The store does not fail in normal operation.
     logger.warn('Place list could not be loaded:', error);
@@ -47,14 +49,14 @@ export async function fetchInitialData(
   return undefined;
 }
 
-/** The category's stream name on the stored campus ("restaurant_" when none is stored). */
+/** The category's stream name on the stored campus, or the default one when none is stored. */
 export async function placeStreamName(
   openStore: OpenCampusStore,
   listCategory: PlaceCategory,
 ): Promise<string | undefined> {
   try {
     const store = await openStore();
-    return `${listCategory}_${store.getString('preferredCampus') ?? ''}`;
+    return `${listCategory}_${campusOrDefault(store.getString('preferredCampus'))}`;
   } catch (error) {
     logger.warn('Live stream not opened, the store is unavailable:', error);
     return undefined;

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { useL10n } from '../../../l10n';
 import { useRouteParams } from '../../../navigation';
 import { useRead, useScreenController } from '../../../state';
 import { spacing, typeSizes, useAppTheme } from '../../../theme';
+import { ProfileAvatar } from '../../../ui/avatar';
 import { fonts } from '../../../ui/fonts';
 import { UserController } from '../../account/UserController';
 import { pictureAddressFor } from '../../shell/pictureAddress';
@@ -53,10 +54,11 @@ export function AccountPage({ title, services = defaultProfileServices }: Accoun
         {l10n.myAccount}
       </Text>
       <View style={styles.identity}>
-        <Image
-          accessibilityLabel="Profile picture"
-          source={{ uri: pictureUrl }}
-          style={styles.avatar}
+        <ProfileAvatar
+          address={pictureUrl}
+          firstName={user.firstName}
+          lastName={user.lastName}
+          size={AVATAR_SIZE}
         />
         <View style={styles.names}>
           <Text style={[styles.name, { color: colour }]}>
@@ -103,7 +105,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lgPlus,
   },
   identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   names: { flex: 1 },
   name: { fontSize: typeSizes.title, fontWeight: '600' },
   email: { fontSize: typeSizes.body },

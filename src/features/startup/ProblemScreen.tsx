@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { radii, spacing, typeSizes, useAppTheme } from '../../theme';
+import { fonts, useAppFonts } from '../../ui/fonts';
+
+export interface ProblemScreenProps {
+  readonly message: string;
+  readonly actionLabel: string;
+  readonly onAction: () => void;
+}
+
+/** A whole screen saying what went wrong, with the one way forward; start-up never ends blank. */
+export function ProblemScreen({ message, actionLabel, onAction }: ProblemScreenProps) {
+  const theme = useAppTheme();
+  // Drawn before the root view has loaded the app's faces, as after a failed start-up.
+  useAppFonts();
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.screenBackground }]}>
+      <Text accessibilityRole="alert" style={[styles.message, { color: theme.colors.text }]}>
+        {message}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={actionLabel}
+        onPress={onAction}
+        style={({ pressed }) => [
+          styles.action,
+          { backgroundColor: theme.colors.action, opacity: pressed ? 0.8 : 1 },
+        ]}
+      >
+        <Text style={[styles.actionText, { color: theme.colors.onAction }]}>{actionLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xl,
+    paddingHorizontal: spacing.xl,
+  },
+  message: { fontFamily: fonts.asapSemiBold, fontSize: typeSizes.subtitle, textAlign: 'center' },
+  action: {
+    minWidth: 140,
+    height: 48,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radii.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { fontFamily: fonts.asapSemiBold, fontSize: typeSizes.body },
+});

@@ -1,0 +1,2 @@
+export { initialsOf } from './initials';
+export { ProfileAvatar, type ProfileAvatarProps } from './ProfileAvatar';

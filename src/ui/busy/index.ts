@@ -1,0 +1,1 @@
+export { useRequestGuard, type RequestGuard } from './useRequestGuard';
