@@ -57,7 +57,11 @@ test('chooses menu notifications: the server receives the multipart fields', asy
   await expect(first).toBeVisible();
   const name = await first.getAttribute('aria-label');
   await first.click();
-  await page.keyboard.press('Escape');
+  // Closed by a tap beside the list, as on a phone.
+  await page
+    .getByRole('button', { name: 'Close', exact: true })
+    .click({ position: { x: 4, y: 4 } });
+  await expect(page.getByRole('switch')).toHaveCount(0);
   await dialog.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(dialog).toBeHidden();
 
