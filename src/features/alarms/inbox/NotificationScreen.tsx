@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useWritingDirection } from '../../../l10n';
 import { navigator } from '../../../navigation';
 import { useObservable, useRead } from '../../../state';
 import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
@@ -33,6 +34,8 @@ export function NotificationInbox({
 }: NotificationInboxProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  // Back points to where reading starts: left, or right in Arabic.
+  const pointsLeft = useWritingDirection() === 'ltr';
   // Every write to the list bumps the revision, so the screen reads it again.
   const revision = useObservable(notificationListRevision);
   const list = useRead(() => operations.getNotifications(), [operations, revision]);
@@ -84,7 +87,7 @@ export function NotificationInbox({
           accessibilityLabel="Back"
           style={[styles.back, { backgroundColor: theme.scheme.primary }]}
         >
-          <View style={styles.pointBack}>
+          <View style={pointsLeft ? styles.pointBack : undefined}>
             <ArrowRightIcon width={22} height={22} color={palette.white} />
           </View>
         </Pressable>
@@ -153,7 +156,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // The arrow is drawn pointing right; the back arrow points left.
+  // The arrow is drawn pointing right.
   pointBack: { transform: [{ scaleX: -1 }] },
   title: { flex: 1, fontSize: typeSizes.titleSmall, fontWeight: 'bold' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { setAppLocale } from '../../../l10n';
 import { captureLog, type LogCapture } from '../../../platform/logging/testing/logCapture';
 import { createMemoryStore } from '../../../platform/preferences/testing/memoryStore';
 import { createRegistry } from '../../../state';
@@ -104,5 +105,21 @@ describe('the inbox and the bell', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['en', [{ scaleX: -1 }]],
+    ['ar', undefined],
+  ])('in %s the back arrow points to where reading starts', async (locale, transform) => {
+    act(() => setAppLocale(locale));
+    try {
+      await showInbox({});
+      const arrow = screen.getByRole('button', { name: 'Back' }).children[0] as {
+        props: { style?: { transform?: unknown } };
+      };
+      expect(arrow.props.style?.transform).toEqual(transform);
+    } finally {
+      act(() => setAppLocale('en'));
+    }
   });
 });
