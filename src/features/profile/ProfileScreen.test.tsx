@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { setAppLocale } from '../../l10n';
-import { setLogSink } from '../../platform/logging';
-import { createRegistry, type ControllerRegistry } from '../../state';
 import { httpAnswer, transportFailure } from '../../testing/callResults';
-import { TestProviders } from '../../testing/TestProviders';
-import { hideMessageBar, isMessageBarShowing, messageBars } from '../../ui/messageBar';
+import { messageBars } from '../../ui/messageBar';
+import { setUpProfileScreens } from './testing/profileScreenSetup';
 import { ProfileController } from './ProfileController';
 import { ProfileScreen } from './ProfileScreen';
 import { capitalizeWords } from './screen/wordCapitals';
@@ -18,26 +15,8 @@ import {
   type ProfileFixture,
 } from './testing/profileFixture';
 
-let registry: ControllerRegistry;
-let restoreSink: ReturnType<typeof setLogSink>;
-
-beforeEach(() => {
-  registry = createRegistry();
-  restoreSink = setLogSink(() => {});
-  while (isMessageBarShowing()) hideMessageBar();
-});
-
-afterEach(() => {
-  setLogSink(restoreSink);
-  while (isMessageBarShowing()) hideMessageBar();
-  act(() => {
-    setAppLocale('en');
-  });
-});
-
-function Providers({ children }: { children: ReactNode }) {
-  return <TestProviders registry={registry}>{children}</TestProviders>;
-}
+const screens = setUpProfileScreens();
+const { Providers } = screens;
 
 async function renderProfile(fixture: ProfileFixture) {
   render(<ProfileScreen services={fixture.services} />, { wrapper: Providers });
@@ -136,10 +115,10 @@ describe('ProfileScreen', () => {
   });
 
   it('registers a profile controller once, keeping one already in place', async () => {
-    const existing = registry.put(ProfileController, () => new ProfileController());
+    const existing = screens.registry.put(ProfileController, () => new ProfileController());
     existing.changeCampus('Quenlo');
     await renderProfile(await profileFixture());
-    expect(registry.find(ProfileController)).toBe(existing);
+    expect(screens.registry.find(ProfileController)).toBe(existing);
     expect(existing.campus.get()).toBe('Quenlo');
   });
 

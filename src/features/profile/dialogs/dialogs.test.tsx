@@ -1,45 +1,27 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { setAppLocale } from '../../../l10n';
-import { setLogSink } from '../../../platform/logging';
-import { createRegistry, type ControllerRegistry } from '../../../state';
 import { httpAnswer, transportFailure } from '../../../testing/callResults';
-import { TestProviders } from '../../../testing/TestProviders';
-import { hideMessageBar, isMessageBarShowing, messageBars } from '../../../ui/messageBar';
+import { messageBars } from '../../../ui/messageBar';
 import { UserController } from '../../account/UserController';
+import { setUpProfileScreens } from '../testing/profileScreenSetup';
 import { ProfileController } from '../ProfileController';
 import { ProfileScreen } from '../ProfileScreen';
 import { profileFixture, SIGNED_IN, type ProfileFixture } from '../testing/profileFixture';
 import { CampusSelectorDialog } from './CampusSelectorDialog';
 import { MenuNotificationDialog, type MenuNotificationServices } from './MenuNotificationDialog';
 
-let registry: ControllerRegistry;
-let restoreSink: ReturnType<typeof setLogSink>;
-
-beforeEach(() => {
-  registry = createRegistry();
-  restoreSink = setLogSink(() => {});
-  while (isMessageBarShowing()) hideMessageBar();
-});
-
-afterEach(() => {
-  setLogSink(restoreSink);
-  while (isMessageBarShowing()) hideMessageBar();
-  act(() => {
-    setAppLocale('en');
-  });
-});
-
-function Providers({ children }: { children: ReactNode }) {
-  return <TestProviders registry={registry}>{children}</TestProviders>;
-}
+const screens = setUpProfileScreens();
+const { Providers } = screens;
 
 const bar = () => messageBars.current.get();
 
 /** The holder as the profile screen leaves it: loaded from the fixture's store. */
 async function loadedUser(fixture: ProfileFixture): Promise<UserController> {
-  const user = registry.put(UserController, () => new UserController(fixture.services.openStore));
+  const user = screens.registry.put(
+    UserController,
+    () => new UserController(fixture.services.openStore),
+  );
   await user.initialization;
   return user;
 }
@@ -48,7 +30,7 @@ describe('CampusSelectorDialog', () => {
   async function openDialog(stored: Record<string, string>) {
     const fixture = await profileFixture(stored);
     const user = await loadedUser(fixture);
-    const profile = registry.put(ProfileController, () => new ProfileController());
+    const profile = screens.registry.put(ProfileController, () => new ProfileController());
     const onClose = jest.fn();
     render(<CampusSelectorDialog services={fixture.services} onClose={onClose} />, {
       wrapper: Providers,
