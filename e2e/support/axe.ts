@@ -1,5 +1,5 @@
 // Runs axe-core on the page as it stands and keeps the problems that block people.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 /** The WCAG 2.1 AA rule sets. */

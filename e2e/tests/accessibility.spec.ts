@@ -169,7 +169,7 @@ async function pushToken(request: APIRequestContext): Promise<string> {
   await expect
     .poll(async () => {
       const answer = await request.get('/__test/push');
-      token = ((await answer.json()) as { tokens: string[] }).tokens[0];
+      token = ((await answer.json()) as { tokens: string[] }).tokens.at(-1);
       return token;
     })
     .toBeDefined();
@@ -288,7 +288,10 @@ for (const variant of variants) {
         // The figures per screen, kept beside the results even when the walk stops early.
         const figures = Object.fromEntries(audit.figures);
         writeFileSync(info.outputPath('axe-figures.json'), JSON.stringify(figures, null, 2));
-        writeFileSync(info.outputPath('axe-findings.json'), JSON.stringify(audit.findings, null, 2));
+        writeFileSync(
+          info.outputPath('axe-findings.json'),
+          JSON.stringify(audit.findings, null, 2),
+        );
       }
       expect(audit.findings, describeFindings(audit.findings)).toEqual([]);
     });

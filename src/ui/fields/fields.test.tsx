@@ -6,8 +6,9 @@ import { CodeDigitField, toSingleDigit } from './CodeDigitField';
 import { OutlinedDropdown } from './OutlinedDropdown';
 import { OutlinedTextField } from './OutlinedTextField';
 
-const blue = '#2873FF';
-const slate = '#64748B';
+// The light theme's slate and blue.
+const blue = '#025AFF';
+const slate = '#4F5B6E';
 const lightSecondary = '#C8D3E4';
 
 function EmailField({ onFocus }: { onFocus?: () => void }) {
@@ -132,7 +133,20 @@ describe('OutlinedDropdown', () => {
     fireEvent.press(screen.getByText('Quenlo'));
 
     expect(onSelect).toHaveBeenCalledWith('Quenlo');
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
     expect(screen.getByText('Quenlo')).toBeTruthy();
+  });
+
+  it('offers its options as radios, the chosen one checked', () => {
+    render(<CampusField onSelect={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Select Your Campus' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Quenlo' }));
+
+    // Shown in the field, the value is part of the field's name.
+    fireEvent.press(screen.getByRole('button', { name: 'Select Your Campus: Quenlo' }));
+    const checked = ['Velmora', 'Quenlo'].map(
+      (name) => screen.queryByRole('radio', { name, checked: true }) !== null,
+    );
+    expect(checked).toEqual([false, true]);
   });
 });

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, StyleSheet, View, type TextInput } from 'react-native';
 
 import { CodeDigitField } from '../../../ui/fields';
 
@@ -8,13 +8,18 @@ export const CODE_LENGTH = 4;
 export interface CodeBoxesProps {
   /** Told of each box that now holds one digit; a cleared box tells nothing. */
   readonly onDigit: (index: number, digit: string) => void;
+  /** Enter (the keyboard's "done") in the last box. */
+  readonly onSubmit?: () => void;
 }
 
+// A browser has no on-screen keyboard to close: the last box keeps the focus, so Enter confirms.
+const releasesFocusAtEnd = Platform.OS !== 'web';
+
 /**
- * The four one-digit boxes. A typed digit moves the focus on to the next box; the last box
- * lets go of it, which closes the keyboard over the buttons below.
+ * The four one-digit boxes. A typed digit moves the focus on to the next box; on a phone the
+ * last box lets go of it, which closes the keyboard over the buttons below.
  */
-export function CodeBoxes({ onDigit }: CodeBoxesProps) {
+export function CodeBoxes({ onDigit, onSubmit }: CodeBoxesProps) {
   const boxes = useRef<(TextInput | null)[]>([]);
 
   const handleChange = (index: number, text: string) => {
@@ -22,7 +27,7 @@ export function CodeBoxes({ onDigit }: CodeBoxesProps) {
     onDigit(index, text);
     const next = boxes.current[index + 1];
     if (next) next.focus();
-    else boxes.current[index]?.blur();
+    else if (releasesFocusAtEnd) boxes.current[index]?.blur();
   };
 
   return (
@@ -35,6 +40,9 @@ export function CodeBoxes({ onDigit }: CodeBoxesProps) {
           }}
           accessibilityLabel={`Digit ${index + 1}`}
           onChangeText={(text) => handleChange(index, text)}
+          {...(index === CODE_LENGTH - 1
+            ? { returnKeyType: 'done' as const, onSubmitEditing: onSubmit }
+            : null)}
         />
       ))}
     </View>

@@ -247,7 +247,7 @@ describe('OTPVerificationScreen', () => {
           title: 'Error',
           message: 'Invalid OTP',
           backgroundColor: messageBarColors.error,
-          textColor: '#533D3D',
+          textColor: messageBarColors.text,
           position: 'top',
         });
         expect(s.store.getString('access_token')).toBeUndefined();

@@ -18,7 +18,7 @@ export function CompleteProfileTopBar({ onBack, onSkip }: CompleteProfileTopBarP
     <View style={[styles.bar, { backgroundColor: theme.scheme.surface }]}>
       {onBack === undefined ? <View style={styles.back} /> : <BackButton onPress={onBack} />}
       <Pressable accessibilityRole="button" hitSlop={8} onPress={onSkip} style={styles.skip}>
-        <Text style={[styles.skipText, { color: theme.scheme.primary }]}>{l10n.skip}</Text>
+        <Text style={[styles.skipText, { color: theme.colors.actionText }]}>{l10n.skip}</Text>
       </Pressable>
     </View>
   );

@@ -31,7 +31,7 @@ export const HomeCard = memo(function HomeCard({
   onTap,
   inert = false,
 }: HomeCardProps) {
-  const { scheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const rtl = useLayoutDirection() === 'rtl';
   return (
     <Pressable
@@ -55,7 +55,7 @@ export const HomeCard = memo(function HomeCard({
           {title}
         </Text>
         <Text style={styles.paragraph} numberOfLines={3}>
-          <Text style={{ color: scheme.primary }}>{highlight}</Text>
+          <Text style={{ color: colors.actionText }}>{highlight}</Text>
           <Text style={styles.white}>{description}</Text>
         </Text>
       </View>

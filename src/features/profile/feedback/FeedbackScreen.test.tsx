@@ -82,9 +82,9 @@ describe('FeedbackScreen', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Dissatisfied' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Satisfied' }));
     const names = ['Very dissatisfied', 'Dissatisfied', 'Neutral', 'Satisfied', 'Very satisfied'];
-    expect(names.map((name) => screen.queryByRole('radio', { name, checked: true }) !== null)).toEqual(
-      [false, false, false, true, false],
-    );
+    expect(
+      names.map((name) => screen.queryByRole('radio', { name, checked: true }) !== null),
+    ).toEqual([false, false, false, true, false]);
     // Once grown, only the chosen face is drawn at one and a half times its size.
     act(() => jest.advanceTimersByTime(400));
     expect(
