@@ -22,6 +22,24 @@ export interface AxeAudit {
   readonly figures: Map<string, { critical: number; serious: number }>;
 }
 
+/**
+ * Waits (a bounded while, never failing) for fades to end: a message bar sliding in or out and
+ * a modal window that is not yet the active one are drawn half transparent, or without their
+ * dialog role, for a few hundred milliseconds.
+ */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="message-bar-lane"]')].every(
+          (lane) => getComputedStyle(lane).opacity === '1',
+        ) && document.querySelectorAll('[aria-modal="true"]:not([role])').length === 0,
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+}
+
 export function axeAudit(page: Page): AxeAudit {
   const findings: Finding[] = [];
   const figures = new Map<string, { critical: number; serious: number }>();
@@ -29,6 +47,7 @@ export function axeAudit(page: Page): AxeAudit {
     findings,
     figures,
     async scan(screen) {
+      await settled(page);
       const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
       const counts = { critical: 0, serious: 0 };
       for (const violation of result.violations) {

@@ -34,12 +34,17 @@ export function PlaceSelector({ keys, selected, onSelect }: PlaceSelectorProps) 
         <Text style={text}>{open ? '▲' : '▼'}</Text>
       </Pressable>
       {open ? (
-        <View accessibilityRole="list" style={[styles.list, { borderColor: theme.scheme.primary }]}>
+        <View
+          role="radiogroup"
+          aria-label="Select Place"
+          style={[styles.list, { borderColor: theme.scheme.primary }]}
+        >
           {keys.map((key) => (
             <Pressable
               key={key}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: key === selected }}
+              role="radio"
+              // aria-checked reaches the web page as well; accessibilityState does not.
+              aria-checked={key === selected}
               onPress={() => {
                 setOpen(false);
                 onSelect(key);

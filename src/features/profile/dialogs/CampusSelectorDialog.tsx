@@ -32,7 +32,12 @@ export function CampusSelectorDialog({ services, onClose }: CampusSelectorDialog
   };
 
   return (
-    <DialogFrame onDismiss={onClose} heightShare={0.4} testID="campus-dialog">
+    <DialogFrame
+      label={l10n.changeCampus}
+      onDismiss={onClose}
+      heightShare={0.4}
+      testID="campus-dialog"
+    >
       <View accessibilityRole="radiogroup" style={styles.rows}>
         {CAMPUS_CHOICES.map((campus) => {
           const marked = campus === selected;

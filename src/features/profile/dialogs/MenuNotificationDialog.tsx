@@ -68,7 +68,12 @@ export function MenuNotificationDialog({
   };
 
   return (
-    <DialogFrame onDismiss={cancel} heightShare={0.4} testID="menu-notification-dialog">
+    <DialogFrame
+      label={l10n.menuNotifications}
+      onDismiss={cancel}
+      heightShare={0.4}
+      testID="menu-notification-dialog"
+    >
       <View style={styles.selector}>
         <RestaurantSelector
           restaurants={list.restaurants}

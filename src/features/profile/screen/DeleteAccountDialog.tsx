@@ -14,7 +14,7 @@ export function DeleteAccountDialog({ onCancel, onConfirm }: DeleteAccountDialog
   const l10n = useL10n();
   const { colors } = useAppTheme();
   return (
-    <DialogFrame onDismiss={onCancel} testID="delete-account-dialog">
+    <DialogFrame label={l10n.deleteMyAccount} onDismiss={onCancel} testID="delete-account-dialog">
       <View accessibilityRole="alert" style={styles.body}>
         <Text role="heading" style={[styles.title, { color: colors.text }]}>
           {l10n.deleteMyAccount}
