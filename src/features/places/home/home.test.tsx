@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { I18nManager, StyleSheet } from 'react-native';
+import { AccessibilityInfo, I18nManager, StyleSheet } from 'react-native';
 
 import {
   AppLocalizationsAr,
@@ -184,6 +184,31 @@ describe('HomeScreen', () => {
     expect(currentTitle()).toBe('Campus Restaurants');
     advance(801);
     expect(currentTitle()).toBe('Campus Cafeterias');
+  });
+
+  it('stays put while the system asks for less motion, and moves on once it no longer does', async () => {
+    let changeSetting: (reduced: boolean) => void = () => {};
+    const asked = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const listened = jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+      _event: string,
+      handler: (reduced: boolean) => void,
+    ) => {
+      changeSetting = handler;
+      return { remove: () => {} };
+    }) as unknown as typeof AccessibilityInfo.addEventListener);
+    try {
+      renderHome();
+      await act(async () => {});
+      advance(30_000);
+      expect(currentTitle()).toBe('Campus Restaurants');
+
+      act(() => changeSetting(false));
+      advance(5800);
+      expect(currentTitle()).toBe('Campus Cafeterias');
+    } finally {
+      asked.mockRestore();
+      listened.mockRestore();
+    }
   });
 
   it('shows the neighbours but leaves them out of the accessibility tree', () => {
