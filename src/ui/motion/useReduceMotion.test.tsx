@@ -29,8 +29,6 @@ function fakeSetting() {
   };
 }
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('useReduceMotion', () => {
   it.each([
     ['off', false],

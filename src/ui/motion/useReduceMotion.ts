@@ -17,7 +17,8 @@ export function useReduceMotion(): boolean {
     });
     AccessibilityInfo.isReduceMotionEnabled().then(
       (value) => {
-        if (mounted && !changed) setReduced(value);
+        // Only "on" changes the starting state.
+        if (mounted && !changed && value) setReduced(true);
       },
       () => {
         // No answer: keep moving, as before the setting was read.

@@ -188,27 +188,23 @@ describe('HomeScreen', () => {
 
   it('stays put while the system asks for less motion, and moves on once it no longer does', async () => {
     let changeSetting: (reduced: boolean) => void = () => {};
-    const asked = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
-    const listened = jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    // The React Native test setup mocks both: each takes this one answer, then its default.
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    jest.mocked(AccessibilityInfo.addEventListener).mockImplementationOnce(((
       _event: string,
       handler: (reduced: boolean) => void,
     ) => {
       changeSetting = handler;
       return { remove: () => {} };
     }) as unknown as typeof AccessibilityInfo.addEventListener);
-    try {
-      renderHome();
-      await act(async () => {});
-      advance(30_000);
-      expect(currentTitle()).toBe('Campus Restaurants');
+    renderHome();
+    await act(async () => {});
+    advance(30_000);
+    expect(currentTitle()).toBe('Campus Restaurants');
 
-      act(() => changeSetting(false));
-      advance(5800);
-      expect(currentTitle()).toBe('Campus Cafeterias');
-    } finally {
-      asked.mockRestore();
-      listened.mockRestore();
-    }
+    act(() => changeSetting(false));
+    advance(5800);
+    expect(currentTitle()).toBe('Campus Cafeterias');
   });
 
   it('shows the neighbours but leaves them out of the accessibility tree', () => {
