@@ -38,7 +38,9 @@ const PLACE_NAME = 'RESTAURANT Velmora Nord';
 const STATION = 'RESTAURANT Velmora Nord-Grill';
 
 test.use({
-  permissions: ['notifications'],
+  permissions: ['notifications', 'geolocation'],
+  // On the demo campus.
+  geolocation: { latitude: 36.8133, longitude: 10.0655 },
   viewport: { width: 390, height: 844 },
   actionTimeout: 20_000,
 });
@@ -214,8 +216,14 @@ async function alarmScreens(
 
 async function mapScreen(page: Page, audit: AxeAudit, texts: AppLocalizations) {
   await page.getByRole('tab', { name: texts.map }).click();
-  await expect(page.locator('.leaflet-container')).toBeVisible({ timeout: SPLASH_TIMEOUT });
+  await expect(page.locator('img.leaflet-marker-icon')).toHaveCount(7, {
+    timeout: SPLASH_TIMEOUT,
+  });
   await audit.scan('map');
+  await page.getByRole('button', { name: 'Select Place' }).click();
+  await expect(page.getByText('Gyms', { exact: true })).toBeVisible();
+  await audit.scan('map, kind list');
+  await page.getByText('Gyms', { exact: true }).click();
 }
 
 async function profileScreens(page: Page, audit: AxeAudit, texts: AppLocalizations) {
@@ -274,6 +282,8 @@ for (const variant of variants) {
           if (!localStorage.getItem('language')) localStorage.setItem('language', stored);
         }, language);
       }
+      // No map tiles from outside: the map draws its markers on its own background.
+      await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
       const audit = axeAudit(page);
 
       try {

@@ -35,8 +35,8 @@ export const HomeCard = memo(function HomeCard({
   const rtl = useLayoutDirection() === 'rtl';
   return (
     <Pressable
+      // Named by the texts it shows, so that the name matches what is seen.
       role="button"
-      accessibilityLabel={`${title}. ${highlight}${description}`}
       aria-hidden={inert}
       focusable={!inert}
       onPress={onTap}

@@ -226,7 +226,7 @@ describe('HomeScreen', () => {
     renderHome();
     // The cafeteria card of the strip is the current one after one move.
     advance(5800 * stripTurns);
-    const cards = screen.getAllByRole('button', { name: new RegExp(`^${title}\\.`) });
+    const cards = screen.getAllByRole('button', { name: new RegExp(`^${title}`) });
     // The strip's card and the one below it.
     expect(cards).toHaveLength(2);
     for (const card of cards) fireEvent.press(card);
@@ -238,7 +238,7 @@ describe('HomeScreen', () => {
 
   it('tells that gyms are not available, in red, and opens nothing', () => {
     renderHome();
-    fireEvent.press(screen.getByRole('button', { name: /^Campus Gyms\./ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Campus Gyms/ }));
     expect(push).not.toHaveBeenCalled();
     expect(messageBars.current.get()).toMatchObject({
       title: 'Gyms',
@@ -250,7 +250,7 @@ describe('HomeScreen', () => {
 
   it('draws the highlight in the primary colour and the rest in white', () => {
     renderHome();
-    const gym = screen.getByRole('button', { name: /^Campus Gyms\./ });
+    const gym = screen.getByRole('button', { name: /^Campus Gyms/ });
     const highlight = within(gym).getByText('See real-time ');
     const rest = within(gym).getByText('availability and waiting times at campus gyms.');
     expect(StyleSheet.flatten(highlight.props.style).color).toBe(lightTheme.scheme.primary);
