@@ -12,6 +12,8 @@ export interface Finding {
   impact: string;
   targets: string[];
   summary: string;
+  /** The start of the element's markup, for the findings file (not printed). */
+  html: string;
 }
 
 export interface AxeAudit {
@@ -61,6 +63,7 @@ export function axeAudit(page: Page): AxeAudit {
             impact,
             targets: node.target.map(String),
             summary: node.failureSummary ?? violation.help,
+            html: node.html.slice(0, 600),
           });
         }
       }

@@ -11,6 +11,8 @@ export const palette = Object.freeze({
   // text on the dark theme's surfaces.
   flameOrange: '#DD3814',
   deepFlame: '#C73212',
+  // The same hue on the steel-blue fields drawn in both themes (the map's kind selector).
+  darkFlame: '#AB2B10',
   brightFlame: '#EB411C',
   emberRed: '#CC2D0F',
   steelBlueGrey: '#C8D3E4',
@@ -36,6 +38,10 @@ export const palette = Object.freeze({
   // Message bars carry white text; both keep a contrast of at least 4.5:1 against it.
   successGreen: '#2E7D32',
   dangerRed: '#D32F2F',
+  // The red and the green as text on each theme's surfaces (4.5:1).
+  deepDangerRed: '#CA2B2B',
+  brightDangerRed: '#DA5252',
+  forestGreen: '#2D7931',
   trackGrey: '#E0E0E0',
   cocoa: '#533D3D',
   silverGrey: '#D1D5DB',

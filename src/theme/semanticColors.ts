@@ -25,6 +25,8 @@ export interface AppColors {
   readonly progressTrack: string;
   /** Labels and icons of the tabs that are not selected. */
   readonly tabInactive: string;
+  /** Text of actions that undo or refuse (a red "Cancel"). */
+  readonly dangerText: string;
 }
 
 // Text colours that differ by theme so that each reads at 4.5:1 on that theme's surfaces.
@@ -34,12 +36,14 @@ const textTints = {
     textMuted: palette.darkSlateGrey,
     focus: palette.deepFocusBlue,
     tabInactive: palette.duskSlateGrey,
+    dangerText: palette.deepDangerRed,
   },
   dark: {
     actionText: palette.brightFlame,
     textMuted: palette.paleSlateGrey,
     focus: palette.brightFocusBlue,
     tabInactive: palette.lightSlateGrey,
+    dangerText: palette.brightDangerRed,
   },
 } as const;
 
@@ -58,5 +62,6 @@ export function colorsFor(scheme: ColorScheme): AppColors {
     link: tints.focus,
     progressTrack: palette.trackGrey,
     tabInactive: tints.tabInactive,
+    dangerText: tints.dangerText,
   });
 }

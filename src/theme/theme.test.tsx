@@ -84,6 +84,7 @@ describe('readable colours', () => {
     ],
     ['links and floating labels', (t) => t.colors.link, surfaces],
     ['labels of the other tabs', (t) => t.colors.tabInactive, surfaces],
+    ['red action text', (t) => t.colors.dangerText, surfaces],
     [
       'white on the message bars',
       () => palette.white,

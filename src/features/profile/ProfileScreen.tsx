@@ -114,6 +114,7 @@ export function ProfileScreen({ services = defaultProfileServices }: ProfileScre
           </View>
           <View style={styles.identity}>
             <Image
+              role="img"
               accessibilityLabel="Profile picture"
               source={{ uri: pictureUrl }}
               style={styles.avatar}
@@ -200,7 +201,8 @@ function StatsColumn({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The name holds the shown value too, so that it matches what is seen.
+      accessibilityLabel={label === undefined || label === value ? value : `${label}: ${value}`}
       onPress={onPress}
       style={styles.statsColumn}
     >

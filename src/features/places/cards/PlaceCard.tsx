@@ -58,7 +58,7 @@ export const PlaceCard = memo(function PlaceCard({ place, clock = deviceClock }:
 });
 
 function openGreen(isDark: boolean): string {
-  return isDark ? palette.leafGreen : palette.successGreen;
+  return isDark ? palette.leafGreen : palette.forestGreen;
 }
 
 const styles = StyleSheet.create({

@@ -38,14 +38,15 @@ export function CampusSelectorDialog({ services, onClose }: CampusSelectorDialog
       heightShare={0.4}
       testID="campus-dialog"
     >
-      <View accessibilityRole="radiogroup" style={styles.rows}>
+      <View role="radiogroup" aria-label={l10n.changeCampus} style={styles.rows}>
         {CAMPUS_CHOICES.map((campus) => {
           const marked = campus === selected;
           return (
             <Pressable
               key={campus}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: marked }}
+              role="radio"
+              // aria-checked reaches the web page as well; accessibilityState does not.
+              aria-checked={marked}
               accessibilityLabel={campus}
               onPress={() => setSelected(campus)}
               style={[
