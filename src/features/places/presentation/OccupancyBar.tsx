@@ -27,6 +27,8 @@ export const OccupancyBar = memo(function OccupancyBar({
   const fill = occupancyBarFill(percentage);
   return (
     <View
+      // One element for screen readers on phones too, named and valued like a progress bar.
+      accessible
       role="progressbar"
       // The aria forms reach the web page too; an accessibilityValue object does not.
       aria-label={label}
