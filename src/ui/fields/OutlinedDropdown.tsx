@@ -60,18 +60,19 @@ export function OutlinedDropdown<Option extends string>({
         onPress={() => setOpen(true)}
         style={[styles.field, borderStyle(border), style]}
       >
-        <Text style={[styles.value, { color: theme.colors.text }]} numberOfLines={1}>
-          {shown}
-        </Text>
-        <Text aria-hidden style={[styles.chevron, { color: decoration.labelColor }]}>
-          ▾
-        </Text>
+        {/* First in reading order (it is drawn apart from the value), like the field's name. */}
         <FloatingLabel
           text={label}
           decoration={decoration}
           floating={open || shown !== ''}
           backgroundColor={labelBackgroundColor ?? theme.colors.screenBackground}
         />
+        <Text style={[styles.value, { color: theme.colors.text }]} numberOfLines={1}>
+          {shown}
+        </Text>
+        <Text aria-hidden style={[styles.chevron, { color: decoration.labelColor }]}>
+          ▾
+        </Text>
       </Pressable>
       <Modal
         transparent

@@ -23,7 +23,10 @@ export function PlaceSelector({ keys, selected, onSelect }: PlaceSelectorProps) 
       <Pressable
         onPress={() => setOpen(!open)}
         accessibilityRole="button"
-        accessibilityLabel="Select Place"
+        // The name holds the choice too: it is the text the field shows.
+        accessibilityLabel={
+          selected === undefined ? 'Select Place' : `Select Place: ${displayName(selected)}`
+        }
         accessibilityValue={selected === undefined ? undefined : { text: displayName(selected) }}
         accessibilityState={{ expanded: open }}
         style={[styles.field, { borderColor: theme.scheme.primary }]}

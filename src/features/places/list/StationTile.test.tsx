@@ -16,7 +16,7 @@ describe('StationTile', () => {
     // No button inside the button: the pill is part of the tile.
     const buttons = screen.getAllByRole('button');
     expect(buttons).toHaveLength(1);
-    expect(buttons[0]).toHaveAccessibleName('Grill Station, See & Rate Menu');
+    expect(buttons[0]).toHaveAccessibleName(/^Grill Station\s*See & Rate Menu$/);
     fireEvent.press(screen.getByText('See & Rate Menu'));
     expect(onOpenMenu).toHaveBeenCalledTimes(1);
   });

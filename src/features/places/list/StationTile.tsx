@@ -59,11 +59,10 @@ export function StationTile({
   const shadeId = `station-shade-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   return (
-    // One button for the whole tile: its name is what it shows, the station and "See & Rate Menu".
+    // One button for the whole tile, named by what it shows: the station and "See & Rate Menu".
     <Pressable
       onPress={onOpenMenu}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${RATE_MENU}`}
       style={[styles.tile, { width, height, backgroundColor: scheme.inversePrimary }]}
     >
       {pictureUrl !== undefined && failedUrl !== pictureUrl ? (
