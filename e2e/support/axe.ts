@@ -42,7 +42,13 @@ async function settled(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-export function axeAudit(page: Page): AxeAudit {
+export interface AuditOptions {
+  /** A folder to keep a picture of each scanned screen in, named `<prefix> <screen>.png`. */
+  shotsDir?: string;
+  prefix?: string;
+}
+
+export function axeAudit(page: Page, options: AuditOptions = {}): AxeAudit {
   const findings: Finding[] = [];
   const figures = new Map<string, { critical: number; serious: number }>();
   return {
@@ -50,6 +56,10 @@ export function axeAudit(page: Page): AxeAudit {
     figures,
     async scan(screen) {
       await settled(page);
+      if (options.shotsDir !== undefined) {
+        const name = `${options.prefix ?? ''} ${screen}`.trim().replace(/[^\w-]+/g, '-');
+        await page.screenshot({ path: `${options.shotsDir}/${name}.png` });
+      }
       const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
       const counts = { critical: 0, serious: 0 };
       for (const violation of result.violations) {

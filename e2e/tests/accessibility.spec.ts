@@ -10,12 +10,13 @@ import {
   expectShell,
   expectSignInScreen,
   requestCode,
+  signIn,
   SPLASH_TIMEOUT,
   typeCode,
   type SignInTexts,
 } from '../support/accountFlow';
 import { axeAudit, describeFindings, type AxeAudit } from '../support/axe';
-import { latestCode, resetBackend } from '../support/backend';
+import { latestCode, resetBackend, seedUser } from '../support/backend';
 
 // axe-core on every screen, in the light and the dark theme and in Arabic: no critical and no
 // serious problem anywhere.
@@ -284,7 +285,8 @@ for (const variant of variants) {
       }
       // No map tiles from outside: the map draws its markers on its own background.
       await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-      const audit = axeAudit(page);
+      // A11Y_SHOTS names a folder for a picture of every screen scanned (for looking at colours).
+      const audit = axeAudit(page, { shotsDir: process.env.A11Y_SHOTS, prefix: variant.name });
 
       try {
         await startScreens(page, audit, texts);
@@ -307,3 +309,73 @@ for (const variant of variants) {
     });
   });
 }
+
+test.describe('keyboard and touch targets', () => {
+  const KNOWN = 'lina.haddad@etu.kestova.edu';
+
+  /** Every element of the locator is at least 44 × 44 (a half pixel spared for rounding). */
+  async function expectTargetsOf44(what: string, targets: ReturnType<Page['locator']>) {
+    const boxes = await targets.evaluateAll((elements) =>
+      elements.map((element) => {
+        const box = element.getBoundingClientRect();
+        return { width: box.width, height: box.height };
+      }),
+    );
+    expect(boxes.length, `${what} are on the page`).toBeGreaterThan(0);
+    const small = boxes.filter((box) => box.width < 43.5 || box.height < 43.5);
+    expect(small, `${what} smaller than 44 × 44`).toEqual([]);
+  }
+
+  test('Space ticks the consent box and Enter in the last code box confirms', async ({
+    page,
+    request,
+  }) => {
+    await resetBackend(request);
+    await seedUser(request, { email: KNOWN, firstName: 'Lina', campus: 'velmora', complete: true });
+    await page.goto('/');
+    await expectSignInScreen(page);
+    await expectTargetsOf44('the privacy link', page.getByRole('link'));
+    await expectTargetsOf44('the consent box', page.getByRole('checkbox'));
+
+    await page.getByRole('textbox', { name: 'Email Address' }).fill(KNOWN);
+    const consent = page.getByRole('checkbox');
+    await consent.focus();
+    await page.keyboard.press('Space');
+    await expect(consent).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Space');
+    await expect(consent).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('Space');
+    await expect(consent).toHaveAttribute('aria-checked', 'true');
+
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(page.getByLabel('Digit 1')).toBeVisible();
+    await typeCode(page, await latestCode(request, KNOWN));
+    await expect(page.getByLabel('Digit 4')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expectShell(page, 'Hi, Lina!');
+  });
+
+  test('faces, pager dots and "More Details" are at least 44 × 44', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    await resetBackend(request);
+    await seedUser(request, { email: KNOWN, firstName: 'Lina', campus: 'velmora', complete: true });
+    await signIn(page, request, KNOWN);
+    await expectShell(page, 'Hi, Lina!');
+
+    await page.getByText('Campus Cafeterias', { exact: true }).last().click();
+    await expect(page.getByRole('heading', { name: 'Campus Cafeterias' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'More Details' }).first()).toBeVisible();
+    await expectTargetsOf44('"More Details"', page.getByRole('link', { name: 'More Details' }));
+    await expectTargetsOf44('the pager dots', page.getByRole('tab', { name: /^\d+\/\d+$/ }));
+
+    await page.goto('/');
+    await expectShell(page, 'Hi, Lina!');
+    await page.getByText('Campus Restaurants', { exact: true }).last().click();
+    await page.getByText(PLACE_NAME, { exact: true }).first().click();
+    const rate = page.getByText('See & Rate Menu', { exact: true }).filter({ visible: true });
+    await rate.first().click();
+    const sheet = page.getByTestId('menu-sheet');
+    await expect(sheet.getByRole('radio').first()).toBeVisible();
+    await expectTargetsOf44('the faces', sheet.getByRole('radio'));
+  });
+});
