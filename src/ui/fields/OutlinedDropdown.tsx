@@ -53,8 +53,7 @@ export function OutlinedDropdown<Option extends string>({
     <>
       <Pressable
         accessibilityRole="button"
-        // The name holds the value too: it is the text the field shows.
-        accessibilityLabel={shown === '' ? label : `${label}: ${shown}`}
+        // Named by the texts it shows, the label and the value, so the name matches them.
         accessibilityValue={{ text: shown }}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(true)}
@@ -62,6 +61,7 @@ export function OutlinedDropdown<Option extends string>({
       >
         {/* First in reading order (it is drawn apart from the value), like the field's name. */}
         <FloatingLabel
+          readAloud
           text={label}
           decoration={decoration}
           floating={open || shown !== ''}

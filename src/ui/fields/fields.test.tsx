@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
@@ -129,7 +129,7 @@ describe('OutlinedDropdown', () => {
     render(<CampusField onSelect={onSelect} />);
     expect(screen.queryByText('Quenlo')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Select Your Campus'));
+    fireEvent.press(screen.getByRole('button', { name: /^Select Your Campus/ }));
     fireEvent.press(screen.getByText('Quenlo'));
 
     expect(onSelect).toHaveBeenCalledWith('Quenlo');
@@ -139,11 +139,13 @@ describe('OutlinedDropdown', () => {
 
   it('offers its options as radios, the chosen one checked', () => {
     render(<CampusField onSelect={jest.fn()} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Select Your Campus' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Select Your Campus/ }));
     fireEvent.press(screen.getByRole('radio', { name: 'Quenlo' }));
 
-    // Shown in the field, the value is part of the field's name.
-    fireEvent.press(screen.getByRole('button', { name: 'Select Your Campus: Quenlo' }));
+    // The field is named by its texts, the label first, then the value it shows.
+    const field = screen.getByRole('button', { name: /^Select Your Campus/ });
+    expect(within(field).getByText('Quenlo')).toBeTruthy();
+    fireEvent.press(field);
     const checked = ['Velmora', 'Quenlo'].map(
       (name) => screen.queryByRole('radio', { name, checked: true }) !== null,
     );
