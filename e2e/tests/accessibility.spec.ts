@@ -238,7 +238,8 @@ async function profileScreens(page: Page, audit: AxeAudit, texts: AppLocalizatio
     ['menu notification dialog', texts.menuNotifications, 'menu-notification-dialog'],
   ];
   for (const [screen, opener, testId] of dialogs) {
-    await page.getByRole('button', { name: opener, exact: true }).first().click();
+    // A button may name the value it shows after its label ("Language: English").
+    await page.getByRole('button', { name: new RegExp(`^${opener}`) }).first().click();
     const dialog = page.getByTestId(testId);
     await expect(dialog).toBeVisible();
     await audit.scan(screen);
