@@ -54,6 +54,7 @@ export function AccountPage({ title, services = defaultProfileServices }: Accoun
       </Text>
       <View style={styles.identity}>
         <Image
+          role="img"
           accessibilityLabel="Profile picture"
           source={{ uri: pictureUrl }}
           style={styles.avatar}
