@@ -306,7 +306,8 @@ for (const variant of variants) {
           JSON.stringify(audit.findings, null, 2),
         );
       }
-      expect(audit.findings, describeFindings(audit.findings)).toEqual([]);
+      // Received, on failure: each finding's screen, impact, rule, target and summary.
+      expect(describeFindings(audit.findings)).toBe('');
     });
   });
 }
