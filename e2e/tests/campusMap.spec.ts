@@ -14,7 +14,7 @@ const markers = (page: Page) => page.locator('img.leaflet-marker-icon');
 
 async function choose(page: Page, field: string, option: string) {
   await page.getByRole('button', { name: field }).click();
-  await page.getByRole('menuitem', { name: option }).click();
+  await page.getByRole('radio', { name: option }).click();
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -38,7 +38,7 @@ test.describe('the campus map with a granted position', () => {
     await choose(page, 'Select Place', 'Gyms');
     await expect(markers(page)).toHaveCount(2);
     await page.getByRole('button', { name: 'Select Your Destination' }).click();
-    await expect(page.getByRole('menuitem')).toHaveText(['Gym Olympia', 'Gym Campus Est']);
+    await expect(page.getByRole('radio')).toHaveText(['Gym Olympia', 'Gym Campus Est']);
   });
 
   test('a destination draws the walking route the backend was asked for', async ({

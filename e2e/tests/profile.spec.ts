@@ -82,7 +82,7 @@ test('sends feedback with the fourth face', async ({ page, request }) => {
   await expectShell(page, 'Hi, Ines!');
   await openProfile(page);
   await page.getByRole('button', { name: 'Rate Us' }).last().click();
-  await page.getByRole('button', { name: 'Satisfied', exact: true }).click();
+  await page.getByRole('radio', { name: 'Satisfied', exact: true }).click();
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page.getByText('Thank you for your feedback!')).toBeVisible();
   const sent = await requestsTo(request, 'POST', '/api/oskaro/rate-app');

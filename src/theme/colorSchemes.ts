@@ -21,7 +21,7 @@ export interface ColorScheme {
 
 export const lightColorScheme: ColorScheme = Object.freeze({
   brightness: 'light',
-  primary: palette.flameOrange,
+  primary: palette.deepFlame,
   onPrimary: palette.white,
   secondary: palette.steelBlueGrey,
   onSecondary: palette.black,

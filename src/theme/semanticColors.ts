@@ -8,6 +8,8 @@ export interface AppColors {
   /** Main action buttons, the selected tab, progress indicators. */
   readonly action: string;
   readonly onAction: string;
+  /** Text and links in the action colour on the screen background. */
+  readonly actionText: string;
   /** Text and icons on the screen background. */
   readonly text: string;
   /** Resting field labels, hints, secondary lines. */
@@ -21,19 +23,45 @@ export interface AppColors {
   readonly link: string;
   /** Empty part of progress bars. */
   readonly progressTrack: string;
+  /** Labels and icons of the tabs that are not selected. */
+  readonly tabInactive: string;
+  /** Text of actions that undo or refuse (a red "Cancel"). */
+  readonly dangerText: string;
 }
 
+// Text colours that differ by theme so that each reads at 4.5:1 on that theme's surfaces.
+const textTints = {
+  light: {
+    actionText: palette.deepFlame,
+    textMuted: palette.darkSlateGrey,
+    focus: palette.deepFocusBlue,
+    tabInactive: palette.duskSlateGrey,
+    dangerText: palette.deepDangerRed,
+  },
+  dark: {
+    actionText: palette.brightFlame,
+    textMuted: palette.paleSlateGrey,
+    focus: palette.brightFocusBlue,
+    tabInactive: palette.lightSlateGrey,
+    dangerText: palette.brightDangerRed,
+  },
+} as const;
+
 export function colorsFor(scheme: ColorScheme): AppColors {
+  const tints = textTints[scheme.brightness];
   return Object.freeze({
     screenBackground: scheme.surface,
     action: scheme.primary,
     onAction: scheme.onPrimary,
+    actionText: tints.actionText,
     text: scheme.onSurface,
-    textMuted: palette.slateGrey,
+    textMuted: tints.textMuted,
     fieldOutline: scheme.secondary,
     codeBoxFill: scheme.secondary,
-    focus: palette.focusBlue,
-    link: palette.focusBlue,
+    focus: tints.focus,
+    link: tints.focus,
     progressTrack: palette.trackGrey,
+    tabInactive: tints.tabInactive,
+    dangerText: tints.dangerText,
   });
 }

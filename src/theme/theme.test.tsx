@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { darkTheme, lightTheme } from './appTheme';
+import { darkTheme, lightTheme, type AppTheme } from './appTheme';
 import { AppThemeProvider, useAppTheme } from './AppThemeProvider';
 import { darkColorScheme, lightColorScheme } from './colorSchemes';
 import { toNavigationTheme } from './navigationTheme';
+import { palette } from './palette';
 import { radii } from './radii';
 import { spacing } from './spacing';
+import { contrastRatio, hueOf } from './testing/contrast';
 import { lineHeights, typeSizes } from './typeSizes';
 
 type DeviceScheme = 'light' | 'dark' | 'unspecified';
@@ -60,10 +62,57 @@ describe('colour schemes', () => {
     expect(malformed).toEqual([]);
   });
 
-  it('keeps the same orange-red action colour in both themes', () => {
-    expect(lightColorScheme.primary).toBe('#EA3B15');
-    expect(darkColorScheme.primary).toBe('#EA3B15');
-    expect([lightTheme.colors.action, darkTheme.colors.action]).toEqual(['#EA3B15', '#EA3B15']);
+  it('keeps the orange-red hue of the action colour in both themes', () => {
+    const actions = [lightTheme.colors.action, darkTheme.colors.action];
+    expect(actions.map((colour) => Math.abs(hueOf(colour) - hueOf('#EA3B15')))).toEqual([
+      expect.closeTo(0, 0),
+      expect.closeTo(0, 0),
+    ]);
+  });
+});
+
+describe('readable colours', () => {
+  const surfaces = (theme: AppTheme) => [theme.scheme.surface, theme.scheme.background];
+  // Text colour, what it sits on, and the contrast it needs (WCAG 2.1 AA, normal-size text).
+  const pairs: [string, (theme: AppTheme) => string, (theme: AppTheme) => string[]][] = [
+    ['white on the main buttons', () => palette.white, (t) => [t.colors.action]],
+    ['action-coloured text', (t) => t.colors.actionText, surfaces],
+    [
+      'muted text and field labels',
+      (t) => t.colors.textMuted,
+      (t) => [...surfaces(t), t.scheme.secondary],
+    ],
+    ['links and floating labels', (t) => t.colors.link, surfaces],
+    ['labels of the other tabs', (t) => t.colors.tabInactive, surfaces],
+    ['red action text', (t) => t.colors.dangerText, surfaces],
+    [
+      'white on the message bars',
+      () => palette.white,
+      () => [palette.dangerRed, palette.successGreen],
+    ],
+  ];
+  it.each(
+    pairs.flatMap(([what, text, backgrounds]) =>
+      [lightTheme, darkTheme].map(
+        (theme) => [what, theme.scheme.brightness, theme, text, backgrounds] as const,
+      ),
+    ),
+  )('%s reach 4.5:1 in the %s theme', (_what, _brightness, theme, text, backgrounds) => {
+    const ratios = backgrounds(theme).map((background) => contrastRatio(text(theme), background));
+    expect(ratios.filter((ratio) => ratio < 4.5)).toEqual([]);
+  });
+
+  it.each([
+    ['action text', [palette.deepFlame, palette.brightFlame], '#EA3B15'],
+    [
+      'muted text',
+      [palette.darkSlateGrey, palette.paleSlateGrey, palette.duskSlateGrey],
+      '#64748B',
+    ],
+    ['links', [palette.deepFocusBlue, palette.brightFocusBlue], '#2873FF'],
+  ])('%s keep the hue of the colour they replace', (_what, colours, original) => {
+    const shifts = colours.map((colour) => Math.abs(hueOf(colour) - hueOf(original)));
+    expect(shifts.filter((shift) => shift > 2)).toEqual([]);
   });
 });
 
@@ -112,7 +161,7 @@ describe('toNavigationTheme', () => {
     const navigationTheme = toNavigationTheme(theme);
     expect(navigationTheme.dark).toBe(dark);
     expect(navigationTheme.colors).toMatchObject({
-      primary: '#EA3B15',
+      primary: theme.colors.action,
       background,
       card: background,
       text,

@@ -143,8 +143,8 @@ const typeInto =
 const chooseCampus =
   (campus: 'Velmora' | 'Quenlo'): Step =>
   async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Select Your Campus' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: campus }));
+    fireEvent.press(screen.getByRole('button', { name: /^Select Your Campus/ }));
+    fireEvent.press(screen.getByRole('radio', { name: campus }));
     await settle();
   };
 const turn =

@@ -162,7 +162,8 @@ export function CompleteProfileScreen({
           />
           <WideButton
             label={l10n.skip}
-            color={theme.colors.textMuted}
+            // Grey in both themes: white reads on it at 4.76:1.
+            color={palette.slateGrey}
             textColor={palette.white}
             onPress={skip}
             busy={requests.running === 'skip'}

@@ -126,5 +126,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xxl,
   },
   consentText: { flex: 1, fontSize: typeSizes.callout, marginStart: spacing.xxs },
-  link: { fontSize: typeSizes.body, fontWeight: 'bold' },
+  // Padding on the link alone (it does not move the line on the web) gives a 44-point-high target.
+  link: { fontSize: typeSizes.body, fontWeight: 'bold', paddingVertical: spacing.mdPlus },
 });

@@ -50,6 +50,8 @@ export function OTPVerificationScreen({ services = defaultServices }: OTPVerific
     setDigits((current) => current.map((old, i) => (i === index ? digit : old)));
   };
   const requests = useRequestGuard<'confirm'>();
+  const confirm = () =>
+    requests.run('confirm', () => handleVerifyOTP(holder, digits, services));
   const muted = { color: theme.colors.textMuted };
   const accent = { color: theme.scheme.error };
 
@@ -69,7 +71,7 @@ export function OTPVerificationScreen({ services = defaultServices }: OTPVerific
             hitSlop={8}
             style={styles.changeEmail}
           >
-            <Text style={[styles.changeEmailText, { color: theme.colors.action }]}>
+            <Text style={[styles.changeEmailText, { color: theme.colors.actionText }]}>
               {texts.changeEmail}
             </Text>
           </Pressable>
@@ -77,12 +79,14 @@ export function OTPVerificationScreen({ services = defaultServices }: OTPVerific
         <Text style={[styles.note, accent]}>{texts.checkSpam}</Text>
 
         <View style={styles.boxes}>
-          <CodeBoxes onDigit={recordDigit} />
+          <CodeBoxes onDigit={recordDigit} onSubmit={confirm} />
         </View>
 
         <View style={styles.countdownRow}>
           <Text style={[styles.countdownLabel, muted]}>{texts.resendCodeIn} </Text>
-          <Text style={[styles.countdown, { color: theme.colors.action }]}>{countdownText}</Text>
+          <Text style={[styles.countdown, { color: theme.colors.actionText }]}>
+            {countdownText}
+          </Text>
         </View>
         <Text style={[styles.note, styles.secondNote, accent]}>{texts.doubleCheckSpam}</Text>
       </ScrollView>
@@ -98,11 +102,13 @@ export function OTPVerificationScreen({ services = defaultServices }: OTPVerific
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.outlinedLabel, { color: theme.colors.action }]}>{texts.resend}</Text>
+          <Text style={[styles.outlinedLabel, { color: theme.colors.actionText }]}>
+            {texts.resend}
+          </Text>
         </Pressable>
         <PrimaryButton
           label={texts.confirm}
-          onPress={() => requests.run('confirm', () => handleVerifyOTP(holder, digits, services))}
+          onPress={confirm}
           busy={requests.running === 'confirm'}
           height={50}
           radius={radii.md}

@@ -52,7 +52,7 @@ async function showAlarmTab(places: FakeAnswer = json(200, KEYS), state: unknown
 }
 
 async function choosePlace(shown: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Select Place' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Select Place/ }));
   fireEvent.press(screen.getByText(shown));
   await act(async () => {});
 }
@@ -83,7 +83,7 @@ describe('the place list', () => {
 
   it('shows keys in display form and, before a choice, the prompt twice', async () => {
     await showAlarmTab();
-    fireEvent.press(screen.getByRole('button', { name: 'Select Place' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Select Place/ }));
     expect(screen.getByText('Cafe A')).toBeTruthy();
     expect(screen.getByText('Cafe A-Grill 1')).toBeTruthy();
     expect(screen.getAllByText('Select a place to view real-time Information')).toHaveLength(2);

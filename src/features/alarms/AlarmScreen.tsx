@@ -211,7 +211,7 @@ export function AlarmTab({ services = defaultAlarmServices }: AlarmTabProps) {
         <View style={styles.section}>
           <Text style={[styles.heading, { color: theme.colors.text }]} accessibilityRole="header">
             {'Real-time '}
-            <Text style={{ color: theme.scheme.primary }}>Information</Text>
+            <Text style={{ color: theme.colors.actionText }}>Information</Text>
           </Text>
           <View style={styles.tiles}>
             <PlaceParameters

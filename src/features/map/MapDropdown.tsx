@@ -38,7 +38,8 @@ export function MapDropdown<Option extends string>(props: MapDropdownProps<Optio
     <View style={styles.anchor}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={hint}
+        // The name holds the choice too: it is the text the field shows.
+        accessibilityLabel={value === undefined ? hint : `${hint}: ${value}`}
         accessibilityValue={{ text: value ?? '' }}
         aria-expanded={open}
         onPress={() => setOpen(!open)}
@@ -53,6 +54,8 @@ export function MapDropdown<Option extends string>(props: MapDropdownProps<Optio
       </Pressable>
       {open ? (
         <ScrollView
+          role="radiogroup"
+          aria-label={hint}
           style={[
             styles.list,
             props.opensUp === true ? styles.up : styles.down,
@@ -63,8 +66,8 @@ export function MapDropdown<Option extends string>(props: MapDropdownProps<Optio
           {options.map((option) => (
             <Pressable
               key={option}
-              accessibilityRole="menuitem"
-              aria-selected={option === value}
+              role="radio"
+              aria-checked={option === value}
               onPress={() => choose(option)}
               style={[styles.item, props.itemStyle]}
             >

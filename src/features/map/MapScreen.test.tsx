@@ -49,10 +49,8 @@ function renderMap(
 }
 
 const menuItems = () =>
-  screen
-    .getAllByRole('menuitem')
-    .map((item) => within(item).getByText(/./).props.children as string);
-const choose = (name: string) => fireEvent.press(screen.getByRole('menuitem', { name }));
+  screen.getAllByRole('radio').map((item) => within(item).getByText(/./).props.children as string);
+const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 const markerNames = () =>
   screen.queryAllByTestId('map-marker').map((m) => m.props.children as string);
 
@@ -61,18 +59,18 @@ describe('MapScreen', () => {
     renderMap();
     expect(await screen.findAllByTestId('map-marker')).toHaveLength(7);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Select Place' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Select Place/ }));
     choose('Gyms');
     expect(markerNames()).toEqual(campusDestinationNames.Gyms);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Select Your Destination' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Select Your Destination/ }));
     expect(menuItems()).toEqual(campusDestinationNames.Gyms);
   });
 
   it('routes to a chosen destination and draws one primary line of width 5', async () => {
     const { asked } = renderMap();
     await screen.findAllByTestId('map-marker');
-    fireEvent.press(screen.getByRole('button', { name: 'Select Your Destination' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Select Your Destination/ }));
     await act(async () => choose('Gym Olympia'));
     expect(asked).toEqual([{ latitude: 36.8155, longitude: 10.0671 }]);
     expect(screen.getByTestId('map-line')).toHaveTextContent(
@@ -84,9 +82,9 @@ describe('MapScreen', () => {
     const { messages, asked } = renderMap();
     await screen.findAllByTestId('map-marker');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go' })));
-    fireEvent.press(screen.getByRole('button', { name: 'Select Place' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Select Place/ }));
     choose('Restaurants');
-    fireEvent.press(screen.getByRole('button', { name: 'Select Your Destination' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Select Your Destination/ }));
     await act(async () => choose('Restaurant Le Jardin'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go' })));
     expect(messages.map((m) => m.message)).toEqual([

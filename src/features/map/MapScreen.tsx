@@ -77,7 +77,8 @@ export function MapScreen({ services = defaultMapServices }: MapScreenProps) {
           value={state.kind}
           options={kindChoices}
           onSelect={(kind) => model.chooseKind(kind)}
-          textColor={theme.scheme.primary}
+          // The field is steel blue in both themes.
+          textColor={palette.darkFlame}
           fieldStyle={styles.kindField}
           listStyle={styles.kindList}
           itemStyle={styles.kindItem}

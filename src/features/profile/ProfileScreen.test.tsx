@@ -58,7 +58,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Ana Lopez')).toBeTruthy();
     expect(screen.getByText('ana@etu.kestova.edu')).toBeTruthy();
     expect(
-      within(screen.getByRole('button', { name: 'Language' })).getByText('English'),
+      within(screen.getByRole('button', { name: /^Language/ })).getByText('English'),
     ).toBeTruthy();
     expect(screen.getByText('Quenlo')).toBeTruthy();
   });

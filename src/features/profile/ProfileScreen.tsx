@@ -201,7 +201,8 @@ function StatsColumn({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The name holds the shown value too, so that it matches what is seen.
+      accessibilityLabel={label === undefined || label === value ? value : `${label}: ${value}`}
       onPress={onPress}
       style={styles.statsColumn}
     >

@@ -16,7 +16,6 @@ import { lightTheme } from '../../theme';
 import { UserController } from '../account/UserController';
 import { MainShell } from './MainScreen';
 import type { ShellServices } from './shellServices';
-import { UNSELECTED_TAB_TINT } from './ShellTabBar';
 
 // Each tab screen records when it is created and discarded.
 const mockTabEvents: string[] = [];
@@ -151,7 +150,7 @@ describe('MainShell tabs', () => {
       await renderShell(fixture(PROFILE).services);
       if (index !== 0) fireEvent.press(tabs()[index]!);
       tabs().forEach((item, i) => {
-        const tint = i === index ? lightTheme.scheme.primary : UNSELECTED_TAB_TINT;
+        const tint = i === index ? lightTheme.colors.actionText : lightTheme.colors.tabInactive;
         if (i === index) expect(item).toBeSelected();
         else expect(item).not.toBeSelected();
         const icon = within(item).getByTestId(/^icon /);

@@ -2,11 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../l10n';
-import { palette, spacing, typeSizes, useAppTheme } from '../../theme';
+import { spacing, typeSizes, useAppTheme } from '../../theme';
 import type { ShellTab } from './shellTabs';
 
-// The bar's fixed tint for tabs that are not shown.
-export const UNSELECTED_TAB_TINT = palette.lightSlateGrey;
 const ICON_SIZE = 28;
 
 export interface ShellTabBarProps {
@@ -30,7 +28,7 @@ export function ShellTabBar({ tabs, selectedIndex, onSelect }: ShellTabBarProps)
     >
       {tabs.map((tab, index) => {
         const selected = index === selectedIndex;
-        const tint = selected ? theme.scheme.primary : UNSELECTED_TAB_TINT;
+        const tint = selected ? theme.colors.actionText : theme.colors.tabInactive;
         const label = tab.label(texts);
         const Icon = tab.icon;
         return (

@@ -14,16 +14,24 @@ interface FloatingLabelProps {
   floating: boolean;
   /** Paints over the outline where the floating label crosses it. */
   backgroundColor: string;
+  /** Read as part of its field's name (a field named by its texts); hidden by default. */
+  readAloud?: boolean;
 }
 
 /**
  * The label of an outlined field: inside it while it rests, on its top edge once
- * it floats. Screen readers get the text from the field itself, so it is hidden here.
+ * it floats. Screen readers usually get the text from the field itself, so it is hidden here.
  */
-export function FloatingLabel({ text, decoration, floating, backgroundColor }: FloatingLabelProps) {
+export function FloatingLabel({
+  text,
+  decoration,
+  floating,
+  backgroundColor,
+  readAloud = false,
+}: FloatingLabelProps) {
   return (
     <Text
-      aria-hidden
+      aria-hidden={!readAloud}
       numberOfLines={1}
       style={[
         styles.label,

@@ -53,34 +53,45 @@ export function OutlinedDropdown<Option extends string>({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // Named by the texts it shows, the label and the value, so the name matches them.
         accessibilityValue={{ text: shown }}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(true)}
         style={[styles.field, borderStyle(border), style]}
       >
+        {/* First in reading order (it is drawn apart from the value), like the field's name. */}
+        <FloatingLabel
+          readAloud
+          text={label}
+          decoration={decoration}
+          floating={open || shown !== ''}
+          backgroundColor={labelBackgroundColor ?? theme.colors.screenBackground}
+        />
         <Text style={[styles.value, { color: theme.colors.text }]} numberOfLines={1}>
           {shown}
         </Text>
         <Text aria-hidden style={[styles.chevron, { color: decoration.labelColor }]}>
           ▾
         </Text>
-        <FloatingLabel
-          text={label}
-          decoration={decoration}
-          floating={open || shown !== ''}
-          backgroundColor={labelBackgroundColor ?? theme.colors.screenBackground}
-        />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={label}
+      >
+        {/* The backdrop lies behind the list, not around it: a button must not hold the options. */}
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close"
           style={styles.backdrop}
           onPress={() => setOpen(false)}
-        >
-          {/* Taps between options stay in the list instead of closing it. */}
+        />
+        <View style={styles.centre}>
           <View
-            onStartShouldSetResponder={() => true}
+            role="radiogroup"
+            aria-label={label}
             style={[styles.sheet, { backgroundColor: theme.scheme.background }]}
           >
             <FlatList
@@ -88,8 +99,8 @@ export function OutlinedDropdown<Option extends string>({
               keyExtractor={(option) => option}
               renderItem={({ item }) => (
                 <Pressable
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: item === value }}
+                  role="radio"
+                  aria-checked={item === value}
                   onPress={() => choose(item)}
                   style={styles.option}
                 >
@@ -98,7 +109,7 @@ export function OutlinedDropdown<Option extends string>({
               )}
             />
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </>
   );
@@ -118,12 +129,8 @@ const styles = StyleSheet.create({
   chevron: {
     fontSize: typeSizes.body,
   },
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: spacing.xxl,
-    backgroundColor: palette.scrim,
-  },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.scrim },
+  centre: { flex: 1, justifyContent: 'center', padding: spacing.xxl, pointerEvents: 'box-none' },
   sheet: {
     borderRadius: radii.lg,
     paddingVertical: spacing.sm,

@@ -3,13 +3,11 @@ import { borderFor } from './fieldDecoration';
 import { InputDecorations } from './InputDecorations';
 import { InputDecorations_local } from './InputDecorations_local';
 
-const blue = '#2873FF';
-const slate = '#64748B';
-
+// Slate and blue in the lightness that reads on each theme's fields.
 describe.each([
-  ['light', lightTheme, '#C8D3E4'],
-  ['dark', darkTheme, '#1B2537'],
-])('decorations in the %s theme', (_name, theme, secondary) => {
+  ['light', lightTheme, '#C8D3E4', '#4F5B6E', '#025AFF'],
+  ['dark', darkTheme, '#1B2537', '#7E8CA2', '#4687FF'],
+])('decorations in the %s theme', (_name, theme, secondary, slate, blue) => {
   it('outlines text fields in the secondary colour, blue when focused', () => {
     expect(InputDecorations.buildInputDecoration(theme, 'Email Address')).toEqual({
       label: 'Email Address',

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
@@ -6,8 +6,9 @@ import { CodeDigitField, readBoxChange, toSingleDigit } from './CodeDigitField';
 import { OutlinedDropdown } from './OutlinedDropdown';
 import { OutlinedTextField } from './OutlinedTextField';
 
-const blue = '#2873FF';
-const slate = '#64748B';
+// The light theme's slate and blue.
+const blue = '#025AFF';
+const slate = '#4F5B6E';
 const lightSecondary = '#C8D3E4';
 
 function EmailField({ onFocus }: { onFocus?: () => void }) {
@@ -142,11 +143,26 @@ describe('OutlinedDropdown', () => {
     render(<CampusField onSelect={onSelect} />);
     expect(screen.queryByText('Quenlo')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Select Your Campus'));
+    fireEvent.press(screen.getByRole('button', { name: /^Select Your Campus/ }));
     fireEvent.press(screen.getByText('Quenlo'));
 
     expect(onSelect).toHaveBeenCalledWith('Quenlo');
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
     expect(screen.getByText('Quenlo')).toBeTruthy();
+  });
+
+  it('offers its options as radios, the chosen one checked', () => {
+    render(<CampusField onSelect={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: /^Select Your Campus/ }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Quenlo' }));
+
+    // The field is named by its texts, the label first, then the value it shows.
+    const field = screen.getByRole('button', { name: /^Select Your Campus/ });
+    expect(within(field).getByText('Quenlo')).toBeTruthy();
+    fireEvent.press(field);
+    const checked = ['Velmora', 'Quenlo'].map(
+      (name) => screen.queryByRole('radio', { name, checked: true }) !== null,
+    );
+    expect(checked).toEqual([false, true]);
   });
 });

@@ -180,3 +180,34 @@ describe('MessageBarHost', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });
+
+describe('a second host (a sheet over the app)', () => {
+  function renderSheetHost(sheetStore: MessageBarStore) {
+    return render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <MessageBarHost store={sheetStore} />
+        <MessageBarHost store={sheetStore} />
+      </SafeAreaProvider>,
+    );
+  }
+
+  it('draws and announces the bar once, then hands it back to the app when it goes', () => {
+    const shared = createMessageBarStore();
+    const view = renderSheetHost(shared);
+    act(() => {
+      shared.show({ title: 'Success', message: 'Rating Submitted', tone: 'success' });
+    });
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(announce.mock.calls).toEqual([['Success: Rating Submitted']]);
+
+    // The sheet closes while the bar is up: the app's host draws it on.
+    view.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <MessageBarHost store={shared} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByText('Rating Submitted')).toBeTruthy();
+    expect(announce).toHaveBeenCalledTimes(1);
+  });
+});

@@ -12,17 +12,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useObservable } from '../../state/hooks';
 import { messageBars, type MessageBar, type MessageBarStore } from './messageBarStore';
+import { useIsTopHost } from './topHost';
 import { palette, radii, spacing, typeSizes } from '../../theme';
 
 const animationMs = 200;
 const edgeGap = 8;
 const useNativeDriver = Platform.OS !== 'web';
+// A bar handed from one host to another (a sheet closing) is not read out again.
+const announced = new WeakSet<MessageBar>();
 
 /**
- * Draws the current message bar over the app. Place it once, inside the safe-area
- * provider, after the navigator so it lies above every screen.
+ * Draws the current message bar over the app. Place it inside the safe-area provider, after
+ * the navigator so it lies above every screen; a window drawn over the app (a sheet) may hold
+ * its own host, which then draws the bar instead of the app's.
  */
 export function MessageBarHost({ store = messageBars }: { store?: MessageBarStore }) {
+  const onTop = useIsTopHost(store);
   const current = useObservable(store.current);
   const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
@@ -35,9 +40,10 @@ export function MessageBarHost({ store = messageBars }: { store?: MessageBarStor
   }
 
   useEffect(() => {
-    if (current === null) return;
+    if (current === null || !onTop || announced.has(current)) return;
+    announced.add(current);
     AccessibilityInfo.announceForAccessibility(`${current.title}: ${current.message}`);
-  }, [current]);
+  }, [current, onTop]);
 
   useEffect(() => {
     if (current === null && leaving === null) return;
@@ -53,7 +59,7 @@ export function MessageBarHost({ store = messageBars }: { store?: MessageBarStor
   }, [current, leaving, progress]);
 
   const bar = current ?? leaving;
-  if (bar === null) return null;
+  if (bar === null || !onTop) return null;
 
   const fromTop = bar.position === 'top';
   const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [fromTop ? -24 : 24, 0] });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, StyleSheet, View, type TextInput } from 'react-native';
 
 import { CodeDigitField } from '../../../ui/fields';
 
@@ -8,16 +8,21 @@ export const CODE_LENGTH = 4;
 export interface CodeBoxesProps {
   /** Told of each box that now holds one digit; a cleared box tells nothing. */
   readonly onDigit: (index: number, digit: string) => void;
+  /** Enter (the keyboard's "done") in the last box. */
+  readonly onSubmit?: () => void;
 }
 
 const emptyBoxes: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
 
+// A browser has no on-screen keyboard to close: the last box keeps the focus, so Enter confirms.
+const releasesFocusAtEnd = Platform.OS !== 'web';
+
 /**
- * The four one-digit boxes. A typed digit moves the focus on to the next box; the last box
- * lets go of it, which closes the keyboard over the buttons below. A whole code pasted or
- * auto-filled into any box fills the four (fewer digits fill the boxes from that one on).
+ * The four one-digit boxes. A typed digit moves the focus on to the next box; on a phone the
+ * last box lets go of it, which closes the keyboard over the buttons below. A whole code pasted
+ * or auto-filled into any box fills the four (fewer digits fill the boxes from that one on).
  */
-export function CodeBoxes({ onDigit }: CodeBoxesProps) {
+export function CodeBoxes({ onDigit, onSubmit }: CodeBoxesProps) {
   const boxes = useRef<(TextInput | null)[]>([]);
   const [shown, setShown] = useState(emptyBoxes);
 
@@ -29,7 +34,7 @@ export function CodeBoxes({ onDigit }: CodeBoxesProps) {
   const moveOn = (index: number) => {
     const next = boxes.current[index + 1];
     if (next) next.focus();
-    else boxes.current[index]?.blur();
+    else if (releasesFocusAtEnd) boxes.current[index]?.blur();
   };
 
   const handleChange = (index: number, text: string) => {
@@ -47,8 +52,9 @@ export function CodeBoxes({ onDigit }: CodeBoxesProps) {
       onDigit(first + offset, digit);
     });
     const last = first + digits.length - 1;
-    if (last === CODE_LENGTH - 1) boxes.current[index]?.blur();
-    else moveOn(last);
+    if (last === CODE_LENGTH - 1) {
+      if (releasesFocusAtEnd) boxes.current[index]?.blur();
+    } else moveOn(last);
   };
 
   return (
@@ -66,6 +72,9 @@ export function CodeBoxes({ onDigit }: CodeBoxesProps) {
           // The platform offers the code from the mail or message above the keyboard.
           textContentType={index === 0 ? 'oneTimeCode' : undefined}
           autoComplete={index === 0 ? 'one-time-code' : undefined}
+          {...(index === CODE_LENGTH - 1
+            ? { returnKeyType: 'done' as const, onSubmitEditing: onSubmit }
+            : null)}
         />
       ))}
     </View>

@@ -238,6 +238,18 @@ describe('OTPVerificationScreen', () => {
     });
 
     it.each([
+      ['Enter in the last box', 4, 1],
+      ['Enter in another box', 2, 0],
+    ])('%s sends the code as Confirm does', async (_case, boxNumber, requests) => {
+      const s = await open();
+      s.answerConfirm({ status: 401, body: '{"error":"Invalid code"}' });
+      s.typeDigits('1234');
+      fireEvent(s.box(boxNumber), 'submitEditing');
+      await settle();
+      expect(confirmations(s).map((r) => r.form.token)).toEqual(requests === 1 ? ['1234'] : []);
+    });
+
+    it.each([
       {
         status: 200,
         routes: ['replace Main'],
@@ -294,7 +306,7 @@ describe('OTPVerificationScreen', () => {
           title: 'Error',
           message: 'Invalid OTP',
           backgroundColor: messageBarColors.error,
-          textColor: '#533D3D',
+          textColor: messageBarColors.text,
           position: 'top',
         });
         expect(s.store.getString('access_token')).toBeUndefined();

@@ -7,7 +7,6 @@ import { describeFailure } from '../../../server/callResult';
 import type { MessageBarOptions } from '../../../ui/messageBar';
 import type { TimerController } from '../TimerController';
 import type { UserController } from '../UserController';
-import { palette } from '../../../theme';
 
 export interface CodeServices {
   readonly openStore: () => Promise<PreferenceStore>;
@@ -19,9 +18,6 @@ export interface CodeServices {
   /** Drives the resend countdown. */
   readonly clock: Clock;
 }
-
-/** Dark text on the red bar of a refused code. */
-const invalidCodeTextColor = palette.cocoa;
 
 async function storeSession(services: CodeServices, token: string): Promise<boolean> {
   try {
@@ -60,7 +56,6 @@ export async function handleVerifyOTP(
       title: 'Error',
       message: 'Invalid OTP',
       tone: 'error',
-      textColor: invalidCodeTextColor,
     });
     return;
   }

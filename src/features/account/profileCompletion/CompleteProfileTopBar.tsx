@@ -33,9 +33,9 @@ export function CompleteProfileTopBar({
         style={styles.skip}
       >
         {skipping ? (
-          <ActivityIndicator color={theme.scheme.primary} />
+          <ActivityIndicator color={theme.colors.actionText} />
         ) : (
-          <Text style={[styles.skipText, { color: theme.scheme.primary }]}>{l10n.skip}</Text>
+          <Text style={[styles.skipText, { color: theme.colors.actionText }]}>{l10n.skip}</Text>
         )}
       </Pressable>
     </View>

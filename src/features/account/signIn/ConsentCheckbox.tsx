@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useAppTheme } from '../../../theme';
+import { minTouchTarget, useAppTheme } from '../../../theme';
+import { spaceKeyProps } from './platform/spaceKey';
 
 export interface ConsentCheckboxProps {
   readonly checked: boolean;
@@ -23,7 +24,7 @@ export function ConsentCheckbox({ checked, onChange, accessibilityLabel }: Conse
       // aria-checked reaches both the native accessibility state and the web page.
       aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
-      hitSlop={12}
+      {...spaceKeyProps(() => onChange(!checked))}
       style={styles.target}
     >
       <Svg width={BOX} height={BOX} viewBox="0 0 20 20">
@@ -56,5 +57,10 @@ export function ConsentCheckbox({ checked, onChange, accessibilityLabel }: Conse
 }
 
 const styles = StyleSheet.create({
-  target: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  target: {
+    width: minTouchTarget,
+    height: minTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -42,7 +42,7 @@ export function LevelPanel({ tabs }: { readonly tabs: readonly TabsData[] }) {
               <Text
                 style={[
                   styles.tabLabel,
-                  { color: selected ? theme.scheme.primary : theme.colors.text },
+                  { color: selected ? theme.colors.actionText : theme.colors.text },
                 ]}
               >
                 {tab.title}
@@ -62,7 +62,7 @@ function LevelPage({ tab }: { readonly tab: TabsData }) {
     <View style={styles.page}>
       <Text style={[styles.line, { color: theme.colors.text }]}>
         {'Remind Me when '}
-        <Text style={{ color: theme.scheme.primary }}>{tab.title}</Text>
+        <Text style={{ color: theme.colors.actionText }}>{tab.title}</Text>
         {' Reaches :'}
       </Text>
       <View style={styles.chips}>

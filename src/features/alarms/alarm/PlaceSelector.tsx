@@ -23,7 +23,10 @@ export function PlaceSelector({ keys, selected, onSelect }: PlaceSelectorProps) 
       <Pressable
         onPress={() => setOpen(!open)}
         accessibilityRole="button"
-        accessibilityLabel="Select Place"
+        // The name holds the choice too: it is the text the field shows.
+        accessibilityLabel={
+          selected === undefined ? 'Select Place' : `Select Place: ${displayName(selected)}`
+        }
         accessibilityValue={selected === undefined ? undefined : { text: displayName(selected) }}
         accessibilityState={{ expanded: open }}
         style={[styles.field, { borderColor: theme.scheme.primary }]}
@@ -34,12 +37,17 @@ export function PlaceSelector({ keys, selected, onSelect }: PlaceSelectorProps) 
         <Text style={text}>{open ? '▲' : '▼'}</Text>
       </Pressable>
       {open ? (
-        <View accessibilityRole="list" style={[styles.list, { borderColor: theme.scheme.primary }]}>
+        <View
+          role="radiogroup"
+          aria-label="Select Place"
+          style={[styles.list, { borderColor: theme.scheme.primary }]}
+        >
           {keys.map((key) => (
             <Pressable
               key={key}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: key === selected }}
+              role="radio"
+              // aria-checked reaches the web page as well; accessibilityState does not.
+              aria-checked={key === selected}
               onPress={() => {
                 setOpen(false);
                 onSelect(key);

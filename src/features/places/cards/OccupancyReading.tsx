@@ -27,7 +27,7 @@ export const OccupancyReading = memo(function OccupancyReading({
     <Text style={[styles.line, { color: scheme.onSurface, writingDirection }]}>
       {`${prefix}${texts.occupancy}: `}
       <Text style={styles.figure}>{percentageText(percentage)}</Text>{' '}
-      <Text style={[styles.figure, { color: occupancyLevelColor(percentage) }]}>
+      <Text style={[styles.figure, { color: occupancyLevelColor(percentage, scheme.brightness) }]}>
         {occupancyLevel(percentage)}
       </Text>
     </Text>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, spacing, useAppTheme } from '../../../theme';
+import { minTouchTarget, palette, spacing, useAppTheme } from '../../../theme';
 
 const DOT_GREY = palette.midGrey;
 
@@ -23,23 +23,35 @@ export const PagerDots = memo(function PagerDots({ count, current, onSelect }: P
           role="tab"
           accessibilityLabel={`${page + 1}/${count}`}
           aria-selected={page === current}
-          hitSlop={8}
           onPress={() => onSelect(page)}
-          style={[styles.dot, { backgroundColor: page === current ? scheme.primary : DOT_GREY }]}
-        />
+          style={styles.target}
+        >
+          <View
+            style={[styles.dot, { backgroundColor: page === current ? scheme.primary : DOT_GREY }]}
+          />
+        </Pressable>
       ))}
     </View>
   );
 });
 
 const DOT_SIZE = 8;
+const TARGET_OVERHANG = (minTouchTarget - DOT_SIZE) / 2;
 
 const styles = StyleSheet.create({
+  // Each dot sits in a 44-point target; negative margins keep the dots where they were drawn
+  // (10 points below the page) and the row's height as before.
   row: {
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: spacing.sm,
-    paddingTop: spacing.smPlus,
+    marginTop: spacing.smPlus - TARGET_OVERHANG,
+    marginBottom: -TARGET_OVERHANG,
+  },
+  target: {
+    width: minTouchTarget,
+    height: minTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
 });

@@ -112,7 +112,7 @@ describe('PlaceCard body', () => {
     );
     expect(screen.getByText('Occupancy: 80.0% High')).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByText('High').props.style).color).toBe(
-      occupancyLevelColors.High,
+      occupancyLevelColors.light.High,
     );
     expect(screen.getByLabelText('Waiting Time: 2.0 min')).toBeOnTheScreen();
     expect(screen.getByLabelText('Queue: 12')).toBeOnTheScreen();

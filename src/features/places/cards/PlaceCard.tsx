@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
 import { useScreenController, useObservable } from '../../../state';
-import { palette, spacing, typeSizes, useAppTheme } from '../../../theme';
+import { minTouchTarget, palette, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { ArrowRightIcon } from '../../../ui/icons';
 import { displayName } from '../presentation';
@@ -31,7 +31,7 @@ export const PlaceCard = memo(function PlaceCard({ place, clock = deviceClock }:
   useScreenController(PlaceDataController, createPlaceDataController);
   const figures = useObservable(place.figures);
   const texts = useL10n();
-  const { scheme, isDark } = useAppTheme();
+  const { scheme, colors, isDark } = useAppTheme();
   const rtl = useLayoutDirection() === 'rtl';
   const open = useIsOpen(figures.name, clock, figures);
   const opensAt = open ? undefined : opensAtFor(figures.name, clock, open);
@@ -52,15 +52,10 @@ export const PlaceCard = memo(function PlaceCard({ place, clock = deviceClock }:
             </Text>
           )}
         </View>
-        <Pressable
-          role="link"
-          hitSlop={8}
-          onPress={() => place.onOpenDetails()}
-          style={styles.link}
-        >
-          <Text style={[styles.linkText, { color: scheme.primary }]}>{texts.moreDetails}</Text>
+        <Pressable role="link" onPress={() => place.onOpenDetails()} style={styles.link}>
+          <Text style={[styles.linkText, { color: colors.actionText }]}>{texts.moreDetails}</Text>
           <View style={rtl ? styles.mirrored : undefined}>
-            <ArrowRightIcon width={16} height={16} color={scheme.primary} />
+            <ArrowRightIcon width={16} height={16} color={colors.actionText} />
           </View>
         </Pressable>
       </View>
@@ -78,7 +73,7 @@ function opensAtFor(name: string, clock: LocalClock, _open: boolean): string | u
 }
 
 function openGreen(isDark: boolean): string {
-  return isDark ? palette.leafGreen : palette.successGreen;
+  return isDark ? palette.leafGreen : palette.forestGreen;
 }
 
 const styles = StyleSheet.create({
@@ -91,7 +86,16 @@ const styles = StyleSheet.create({
   name: { alignSelf: 'flex-start', fontFamily: fonts.asapBold, fontSize: typeSizes.subtitle },
   status: { alignSelf: 'flex-start', fontFamily: fonts.asapSemiBold, fontSize: typeSizes.label },
   opensAt: { alignSelf: 'flex-start', fontFamily: fonts.asapRegular, fontSize: typeSizes.label },
-  link: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, paddingTop: spacing.xxxs },
+  // A 44-point target around a 20-point line; the negative margins keep the header's height.
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xxs,
+    paddingTop: spacing.xxxs,
+    minWidth: minTouchTarget,
+    minHeight: minTouchTarget,
+    marginVertical: -spacing.md,
+  },
   linkText: {
     fontFamily: fonts.asapSemiBold,
     fontSize: typeSizes.label,

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useL10n } from '../../../l10n';
 import { OccupancyBar } from '../presentation';
 import { spacing } from '../../../theme';
 import { FigureTiles } from './FigureTiles';
@@ -20,10 +21,11 @@ export const RestaurantBody = memo(function RestaurantBody({
   queue,
   onTheWay,
 }: RestaurantBodyProps) {
+  const texts = useL10n();
   return (
     <View style={styles.body}>
       <OccupancyReading percentage={occupancyPercentage} />
-      <OccupancyBar percentage={occupancyPercentage} />
+      <OccupancyBar percentage={occupancyPercentage} label={texts.occupancy} />
       <FigureTiles waitingTime={waitingTime} queue={queue} onTheWay={onTheWay} />
     </View>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useL10n } from '../../../l10n';
 import { spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { displayName, OccupancyBar } from '../presentation';
@@ -15,11 +16,15 @@ export interface StationPageProps {
 /** A station's occupancy with its level and bar, its name, and its three figure tiles. */
 export function StationPage({ station }: StationPageProps) {
   const { scheme } = useAppTheme();
+  const texts = useL10n();
   const { name, occupancyPercentage, waitingTime, queue, onTheWay } = stationValues(station);
   return (
     <View style={styles.page}>
       <OccupancyReading prefix="General " percentage={occupancyPercentage} />
-      <OccupancyBar percentage={occupancyPercentage} />
+      <OccupancyBar
+        percentage={occupancyPercentage}
+        label={`${displayName(name)} ${texts.occupancy}`}
+      />
       <Text style={[styles.name, { color: scheme.onSurface }]} numberOfLines={1}>
         {displayName(name)}
       </Text>

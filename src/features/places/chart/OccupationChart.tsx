@@ -150,7 +150,7 @@ export function OccupationChart({
         role="img"
         accessibilityLabel={chartSummary(state.points, 0)}
       >
-        <ActivityIndicator color={colors.action} />
+        <ActivityIndicator color={colors.action} accessibilityLabel="Loading" />
       </View>
     );
   }

@@ -31,12 +31,12 @@ export const HomeCard = memo(function HomeCard({
   onTap,
   inert = false,
 }: HomeCardProps) {
-  const { scheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const rtl = useLayoutDirection() === 'rtl';
   return (
     <Pressable
+      // Named by the texts it shows, so that the name matches what is seen.
       role="button"
-      accessibilityLabel={`${title}. ${highlight}${description}`}
       aria-hidden={inert}
       focusable={!inert}
       onPress={onTap}
@@ -55,7 +55,7 @@ export const HomeCard = memo(function HomeCard({
           {title}
         </Text>
         <Text style={styles.paragraph} numberOfLines={3}>
-          <Text style={{ color: scheme.primary }}>{highlight}</Text>
+          <Text style={{ color: colors.actionText }}>{highlight}</Text>
           <Text style={styles.white}>{description}</Text>
         </Text>
       </View>

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useReduceMotion } from '../../../ui/motion';
 import { useLayoutDirection } from '../cards/platform/layoutDirection';
 import { touchHoldProps } from '../cards/platform/touchHold';
 import { itemAt } from './stripPosition';
@@ -38,8 +39,8 @@ export interface RotatingStripProps<T> {
 
 /**
  * An endless strip: the current item at 80 % of the width, enlarged, with its neighbours
- * partly visible. It moves on by itself every 5 s in 0.8 s, follows a horizontal drag, and
- * waits while a finger is down on it.
+ * partly visible. It moves on by itself every 5 s in 0.8 s (unless the user asked for less
+ * motion), follows a horizontal drag, and waits while a finger is down on it.
  */
 export function RotatingStrip<T>({
   items,
@@ -53,6 +54,8 @@ export function RotatingStrip<T>({
   const rtl = useLayoutDirection() === 'rtl';
   const [width, setWidth] = useState(0);
   const [paused, setPaused] = useState(false);
+  // With less motion asked for, the strip only moves when dragged.
+  const reduceMotion = useReduceMotion();
   /** The position the strip rests at; slots are drawn around it. */
   const [settled, setSettled] = useState(0);
   const [motion] = useState(() => new StripMotion(setSettled));
@@ -67,10 +70,10 @@ export function RotatingStrip<T>({
   }, [motion, count, itemWidth, sign]);
 
   useEffect(() => {
-    if (paused || count < 2 || width <= 0) return;
+    if (paused || reduceMotion || count < 2 || width <= 0) return;
     const timer = setInterval(() => motion.advance(), STRIP_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [motion, paused, count, width]);
+  }, [motion, paused, reduceMotion, count, width]);
 
   useEffect(() => () => motion.stop(), [motion]);
 

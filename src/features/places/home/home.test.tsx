@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { I18nManager, StyleSheet } from 'react-native';
+import { AccessibilityInfo, I18nManager, StyleSheet } from 'react-native';
 
 import {
   AppLocalizationsAr,
@@ -186,6 +186,27 @@ describe('HomeScreen', () => {
     expect(currentTitle()).toBe('Campus Cafeterias');
   });
 
+  it('stays put while the system asks for less motion, and moves on once it no longer does', async () => {
+    let changeSetting: (reduced: boolean) => void = () => {};
+    // The React Native test setup mocks both: each takes this one answer, then its default.
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    jest.mocked(AccessibilityInfo.addEventListener).mockImplementationOnce(((
+      _event: string,
+      handler: (reduced: boolean) => void,
+    ) => {
+      changeSetting = handler;
+      return { remove: () => {} };
+    }) as unknown as typeof AccessibilityInfo.addEventListener);
+    renderHome();
+    await act(async () => {});
+    advance(30_000);
+    expect(currentTitle()).toBe('Campus Restaurants');
+
+    act(() => changeSetting(false));
+    advance(5800);
+    expect(currentTitle()).toBe('Campus Cafeterias');
+  });
+
   it('shows the neighbours but leaves them out of the accessibility tree', () => {
     renderHome();
     const strip = within(screen.getByTestId('home-strip'));
@@ -205,7 +226,7 @@ describe('HomeScreen', () => {
     renderHome();
     // The cafeteria card of the strip is the current one after one move.
     advance(5800 * stripTurns);
-    const cards = screen.getAllByRole('button', { name: new RegExp(`^${title}\\.`) });
+    const cards = screen.getAllByRole('button', { name: new RegExp(`^${title}`) });
     // The strip's card and the one below it.
     expect(cards).toHaveLength(2);
     for (const card of cards) fireEvent.press(card);
@@ -217,7 +238,7 @@ describe('HomeScreen', () => {
 
   it('tells that gyms are not available, in red, and opens nothing', () => {
     renderHome();
-    fireEvent.press(screen.getByRole('button', { name: /^Campus Gyms\./ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Campus Gyms/ }));
     expect(push).not.toHaveBeenCalled();
     expect(messageBars.current.get()).toMatchObject({
       title: 'Gyms',
@@ -229,7 +250,7 @@ describe('HomeScreen', () => {
 
   it('draws the highlight in the primary colour and the rest in white', () => {
     renderHome();
-    const gym = screen.getByRole('button', { name: /^Campus Gyms\./ });
+    const gym = screen.getByRole('button', { name: /^Campus Gyms/ });
     const highlight = within(gym).getByText('See real-time ');
     const rest = within(gym).getByText('availability and waiting times at campus gyms.');
     expect(StyleSheet.flatten(highlight.props.style).color).toBe(lightTheme.scheme.primary);

@@ -42,6 +42,8 @@ function DiagonalShade({ id }: { id: string }) {
   );
 }
 
+const RATE_MENU = 'See & Rate Menu';
+
 /** A station of a restaurant: its first dish's picture, its name and "See & Rate Menu". */
 export function StationTile({
   stationName,
@@ -57,10 +59,10 @@ export function StationTile({
   const shadeId = `station-shade-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   return (
+    // One button for the whole tile, named by what it shows: the station and "See & Rate Menu".
     <Pressable
       onPress={onOpenMenu}
       accessibilityRole="button"
-      accessibilityLabel={name}
       style={[styles.tile, { width, height, backgroundColor: scheme.inversePrimary }]}
     >
       {pictureUrl !== undefined && failedUrl !== pictureUrl ? (
@@ -77,14 +79,10 @@ export function StationTile({
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
-        <Pressable
-          onPress={onOpenMenu}
-          accessibilityRole="button"
-          style={[styles.button, { backgroundColor: scheme.primary }]}
-        >
+        <View style={[styles.button, { backgroundColor: scheme.primary }]}>
           <StarOutline color={palette.white} />
-          <Text style={styles.buttonText}>See & Rate Menu</Text>
-        </Pressable>
+          <Text style={styles.buttonText}>{RATE_MENU}</Text>
+        </View>
       </View>
     </Pressable>
   );

@@ -12,17 +12,29 @@ export function occupancyBarFill(percentage: number): number {
 
 export interface OccupancyBarProps {
   readonly percentage: number;
+  /** What the bar measures, for screen readers (e.g. "Occupancy" or a station's name). */
+  readonly label: string;
   readonly style?: StyleProp<ViewStyle>;
 }
 
 /** Full-width bar in the primary colour; it fills from the start edge (the right in Arabic). */
-export const OccupancyBar = memo(function OccupancyBar({ percentage, style }: OccupancyBarProps) {
+export const OccupancyBar = memo(function OccupancyBar({
+  percentage,
+  label,
+  style,
+}: OccupancyBarProps) {
   const { scheme } = useAppTheme();
   const fill = occupancyBarFill(percentage);
   return (
     <View
+      // One element for screen readers on phones too, named and valued like a progress bar.
+      accessible
       role="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+      // The aria forms reach the web page too; an accessibilityValue object does not.
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fill * 100)}
       style={[styles.track, { backgroundColor: colorWithOpacity(scheme.primary, 0.2) }, style]}
     >
       <View

@@ -1,3 +1,5 @@
+import { darkTheme, lightTheme, palette } from '../../../theme';
+import { contrastRatio } from '../../../theme/testing/contrast';
 import { colorWithOpacity } from './colorWithOpacity';
 import { countText, percentageText, waitingTimeText } from './figureTexts';
 import { displayName, wordCapitals } from './names';
@@ -74,11 +76,25 @@ describe('occupancyLevel', () => {
     [-3, 'Low'],
   ] as const)('%p is %p', (percentage, level) => {
     expect(occupancyLevel(percentage)).toBe(level);
-    expect(occupancyLevelColor(percentage)).toBe(occupancyLevelColors[level]);
+    expect(occupancyLevelColor(percentage, 'light')).toBe(occupancyLevelColors.light[level]);
+    expect(occupancyLevelColor(percentage, 'dark')).toBe(occupancyLevelColors.dark[level]);
   });
 
-  it('draws the three levels in three different colours', () => {
-    expect(new Set(Object.values(occupancyLevelColors)).size).toBe(3);
+  it.each(['light', 'dark'] as const)(
+    'draws the three levels in three colours, %s',
+    (brightness) => {
+      expect(new Set(Object.values(occupancyLevelColors[brightness])).size).toBe(3);
+    },
+  );
+
+  it.each([
+    ['light', [lightTheme.scheme.surface, palette.white]],
+    ['dark', [darkTheme.scheme.surface, darkTheme.scheme.background]],
+  ] as const)('writes the level words readably (4.5:1) on %s surfaces', (brightness, surfaces) => {
+    const ratios = Object.values(occupancyLevelColors[brightness]).flatMap((colour) =>
+      surfaces.map((surface) => contrastRatio(colour, surface)),
+    );
+    expect(ratios.filter((ratio) => ratio < 4.5)).toEqual([]);
   });
 });
 

@@ -46,13 +46,13 @@ export function BottomSheetContent({
   onRate,
   addresses = serverApi,
 }: BottomSheetContentProps) {
-  const { scheme, colors } = useAppTheme();
+  const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const pictureWidth = width / 3;
 
   return (
     <View style={styles.content}>
-      <Text style={[styles.heading, { color: scheme.primary }]} accessibilityRole="header">
+      <Text style={[styles.heading, { color: colors.actionText }]} accessibilityRole="header">
         {wordCapitals(displayName(station.name))}
       </Text>
       {station.dishes.length === 0 ? (

@@ -25,18 +25,24 @@ export function ConfirmRating({ pending, onSubmit, onDismiss }: ConfirmRatingPro
     <View style={styles.layer}>
       <Pressable
         testID="confirm-rating-backdrop"
+        accessibilityRole="button"
         accessibilityLabel="Close"
         style={styles.backdrop}
         onPress={onDismiss}
       />
       <View
         testID="confirm-rating"
-        accessibilityRole="alert"
+        role="alertdialog"
+        aria-label={confirmTitle(pending)}
         accessibilityViewIsModal
         onAccessibilityEscape={onDismiss}
         style={[styles.dialog, { backgroundColor: scheme.background }]}
       >
-        <View accessibilityLabel={faceNames[pending.rating - 1]} testID="confirm-rating-face">
+        <View
+          role="img"
+          accessibilityLabel={faceNames[pending.rating - 1]}
+          testID="confirm-rating-face"
+        >
           <RatingFace rating={pending.rating} size={36} />
         </View>
         <Text style={[styles.title, { color: colors.text }]}>{confirmTitle(pending)}</Text>

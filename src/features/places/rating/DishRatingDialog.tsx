@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { minTouchTarget as MIN_TARGET } from '../../../theme';
 import { faceNames, RatingFace } from './faces';
 
 export const FACE_SIZE = 30;
@@ -38,18 +39,19 @@ export function DishRatingDialog({ onRatingSelected, label }: DishRatingDialogPr
   };
 
   return (
-    <View style={styles.row} accessibilityLabel={label} accessibilityRole="radiogroup">
+    <View style={styles.row} accessibilityLabel={label} role="radiogroup">
       {faceNames.map((faceName, index) => {
         const rating = index + 1;
         return (
           <Pressable
             key={rating}
             testID={`face-${rating}`}
-            accessibilityRole="radio"
+            role="radio"
             accessibilityLabel={faceName}
-            accessibilityState={{ checked: rating === selectedRating }}
+            // aria-checked reaches the web page as well; accessibilityState does not.
+            aria-checked={rating === selectedRating}
             onPress={() => choose(rating)}
-            hitSlop={4}
+            style={styles.face}
           >
             <Animated.View testID="face-scale" style={{ transform: [{ scale: scales[index]! }] }}>
               <RatingFace rating={rating} size={FACE_SIZE} />
@@ -62,11 +64,18 @@ export function DishRatingDialog({ onRatingSelected, label }: DishRatingDialogPr
 }
 
 const styles = StyleSheet.create({
+  // A touch target of at least 44 × 44 around the smaller face.
+  face: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
     // Room for a grown face without overlapping the dish name.
-    paddingVertical: (FACE_SIZE * (SELECTED_SCALE - 1)) / 2,
+    paddingVertical: Math.max(0, (FACE_SIZE * SELECTED_SCALE - MIN_TARGET) / 2),
   },
 });

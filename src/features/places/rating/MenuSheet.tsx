@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { serverApi } from '../../../server/serverApi';
 import { palette, radii, spacing, useAppTheme } from '../../../theme';
 import { MessageBarHost } from '../../../ui/messageBar';
+import { displayName, wordCapitals } from '../presentation';
 import { BottomSheetContent, type MenuStation } from './BottomSheetContent';
 import { ConfirmRating } from './ConfirmRating';
 import type { MenuSource, PictureAddresses } from './dishPicture';
@@ -82,10 +83,12 @@ export function MenuSheet({
       transparent
       animationType="slide"
       onRequestClose={pending ? () => setPending(null) : close}
+      aria-label={station ? wordCapitals(displayName(station.name)) : undefined}
     >
       <View style={styles.layer}>
         <Pressable
           testID="menu-sheet-backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close menu"
           style={styles.backdrop}
           onPress={close}

@@ -153,6 +153,24 @@ describe('choosing a face and confirming', () => {
   });
 });
 
+describe('the faces for screen readers', () => {
+  const checkedFaces = (dishIndex: number) => {
+    const row = within(screen.getAllByTestId('dish-row')[dishIndex]!);
+    return ['Very dissatisfied', 'Dissatisfied', 'Neutral', 'Satisfied', 'Very satisfied'].filter(
+      (name) => row.queryByRole('radio', { name, checked: true }) !== null,
+    );
+  };
+
+  it("are radios: only the last face tapped is checked, in that dish's row alone", () => {
+    renderSheet();
+    expect(checkedFaces(0)).toEqual([]);
+    chooseFace(0, 2);
+    chooseFace(0, 4);
+    expect(checkedFaces(0)).toEqual(['Satisfied']);
+    expect(checkedFaces(1)).toEqual([]);
+  });
+});
+
 describe('the chosen face grows', () => {
   // Native-driven animations never report back under jest; the web's JS-driven ones do.
   beforeEach(() => {

@@ -22,13 +22,13 @@ export interface RestaurantRowProps {
 export function RestaurantRow({ name, on, showSwitch, onPress, onSwitch }: RestaurantRowProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.row}>
+    <View role="listitem" style={styles.row}>
       <View style={[styles.box, { backgroundColor: theme.scheme.secondary }]}>
         {/* The switch sits beside the tap area, not inside it: a switch tap must not close the list. */}
         <Pressable
           // With a switch, the switch is what screen readers reach, named after the row.
           accessible={!showSwitch}
-          accessibilityRole={showSwitch ? undefined : 'menuitem'}
+          accessibilityRole={showSwitch ? undefined : 'button'}
           accessibilityLabel={showSwitch ? undefined : name}
           onPress={onPress}
           style={styles.nameArea}

@@ -95,7 +95,7 @@ describe('RestaurantSelector', () => {
     );
     await load('velmora');
     openList();
-    expect(screen.getByRole('menuitem', { name: 'A' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'A' })).toBeOnTheScreen();
     expect(screen.queryAllByRole('switch')).toEqual([]);
   });
 

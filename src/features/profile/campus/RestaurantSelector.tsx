@@ -102,7 +102,13 @@ export function RestaurantSelector({
         </Text>
         <DropdownArrow size={26} color={grey} />
       </Pressable>
-      <Modal transparent statusBarTranslucent visible={open} onRequestClose={closeList}>
+      <Modal
+        transparent
+        statusBarTranslucent
+        visible={open}
+        onRequestClose={closeList}
+        aria-label={l10n.menuNotifications}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -110,6 +116,8 @@ export function RestaurantSelector({
           onPress={closeList}
         />
         <View
+          role="list"
+          aria-label={l10n.menuNotifications}
           style={[
             styles.list,
             { backgroundColor: theme.scheme.surface, height: listHeight },

@@ -32,15 +32,21 @@ export function CampusSelectorDialog({ services, onClose }: CampusSelectorDialog
   };
 
   return (
-    <DialogFrame onDismiss={onClose} heightShare={0.4} testID="campus-dialog">
-      <View accessibilityRole="radiogroup" style={styles.rows}>
+    <DialogFrame
+      label={l10n.changeCampus}
+      onDismiss={onClose}
+      heightShare={0.4}
+      testID="campus-dialog"
+    >
+      <View role="radiogroup" aria-label={l10n.changeCampus} style={styles.rows}>
         {CAMPUS_CHOICES.map((campus) => {
           const marked = campus === selected;
           return (
             <Pressable
               key={campus}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: marked }}
+              role="radio"
+              // aria-checked reaches the web page as well; accessibilityState does not.
+              aria-checked={marked}
               accessibilityLabel={campus}
               onPress={() => setSelected(campus)}
               style={[

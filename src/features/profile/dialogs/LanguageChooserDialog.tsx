@@ -27,7 +27,7 @@ export function LanguageChooserDialog({
   const user = useScreenController(UserController, () => new UserController(services.openStore));
 
   return (
-    <DialogFrame onDismiss={onClose} testID="language-dialog">
+    <DialogFrame label={l10n.language} onDismiss={onClose} testID="language-dialog">
       <Text role="heading" style={[styles.title, { color: colors.text }]}>
         {l10n.language}
       </Text>

@@ -46,7 +46,7 @@ export function MenuNotificationDialog({
   services = defaultServices,
 }: MenuNotificationDialogProps) {
   const l10n = useL10n();
-  const { scheme } = useAppTheme();
+  const { scheme, colors } = useAppTheme();
   const user = useScreenController(UserController, () => new UserController(services.openStore));
   const [initialSelection] = useState(() => user.menuNotifications ?? []);
   const list = useRestaurantList(services.loadRestaurants);
@@ -68,7 +68,12 @@ export function MenuNotificationDialog({
   };
 
   return (
-    <DialogFrame onDismiss={cancel} heightShare={0.4} testID="menu-notification-dialog">
+    <DialogFrame
+      label={l10n.menuNotifications}
+      onDismiss={cancel}
+      heightShare={0.4}
+      testID="menu-notification-dialog"
+    >
       <View style={styles.selector}>
         <RestaurantSelector
           restaurants={list.restaurants}
@@ -91,7 +96,7 @@ export function MenuNotificationDialog({
           onPress={cancel}
           style={[styles.button, styles.cancel]}
         >
-          <Text style={[styles.buttonText, styles.cancelText]}>{l10n.cancel}</Text>
+          <Text style={[styles.buttonText, { color: colors.dangerText }]}>{l10n.cancel}</Text>
         </Pressable>
       </View>
     </DialogFrame>
@@ -113,5 +118,4 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: palette.white, fontSize: typeSizes.body },
   cancel: { borderWidth: 1, borderColor: palette.dangerRed },
-  cancelText: { color: palette.dangerRed },
 });

@@ -219,7 +219,7 @@ describe('language chooser', () => {
     const fixture = await profileFixture({ ...SIGNED_IN, language: 'English' });
     fixture.language.setAppLocale.mockImplementation(setAppLocale);
     render(<ProfileScreen services={fixture.services} />, { wrapper: Providers });
-    fireEvent.press(await screen.findByRole('button', { name: 'Language' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Language/ }));
     await act(async () => {
       fireEvent.press(
         within(screen.getByTestId('language-dialog')).getByRole('button', { name: label }),
@@ -242,7 +242,7 @@ describe('language chooser', () => {
       return true;
     });
     render(<ProfileScreen services={fixture.services} />, { wrapper: Providers });
-    fireEvent.press(await screen.findByRole('button', { name: 'Language' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Language/ }));
     await act(async () => {
       fireEvent.press(
         within(screen.getByTestId('language-dialog')).getByRole('button', { name: 'العربية' }),

@@ -143,7 +143,7 @@ const chooseCampus =
   (campus: 'Velmora' | 'Quenlo'): Step =>
   async () => {
     fireEvent.press(screen.getByRole('button', { name: 'velmora' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: campus }));
+    fireEvent.press(screen.getByRole('radio', { name: campus }));
     await settle();
   };
 const turn =

@@ -37,7 +37,7 @@ export function EditProfile({ services = editProfileServices }: EditProfileProps
     <View style={[styles.screen, { backgroundColor: scheme.surface, paddingTop: insets.top }]}>
       <View style={styles.topBar}>
         <Pressable accessibilityRole="button" onPress={leave} hitSlop={8}>
-          <Text style={[styles.topCancel, { color: scheme.primary }]}>{l10n.cancel}</Text>
+          <Text style={[styles.topCancel, { color: colors.actionText }]}>{l10n.cancel}</Text>
         </Pressable>
       </View>
       <ScrollView
@@ -111,7 +111,7 @@ export function EditProfile({ services = editProfileServices }: EditProfileProps
           onPress={lowerCancel}
           style={[styles.wide, styles.cancel, { borderColor: scheme.primary }]}
         >
-          <Text style={[styles.cancelText, { color: scheme.primary }]}>{l10n.cancel}</Text>
+          <Text style={[styles.cancelText, { color: colors.actionText }]}>{l10n.cancel}</Text>
         </Pressable>
       </ScrollView>
     </View>

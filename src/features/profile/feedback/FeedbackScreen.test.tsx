@@ -66,8 +66,8 @@ describe('FeedbackScreen', () => {
   ])('sends %s with the version', async (_case, face, text, body) => {
     const rateApp = renderFeedback();
     if (face !== undefined) {
-      fireEvent.press(screen.getByRole('button', { name: face }));
-      if (face === 'Neutral') fireEvent.press(screen.getByRole('button', { name: face }));
+      fireEvent.press(screen.getByRole('radio', { name: face }));
+      if (face === 'Neutral') fireEvent.press(screen.getByRole('radio', { name: face }));
       act(() => jest.advanceTimersByTime(400));
     }
     if (text !== undefined) {
@@ -77,13 +77,13 @@ describe('FeedbackScreen', () => {
     expect(rateApp.mock.calls).toEqual([[{ ...body, version: '2.4.1' }]]);
   });
 
-  it('marks only the chosen face as selected', () => {
+  it('marks only the chosen face as checked', () => {
     renderFeedback();
-    fireEvent.press(screen.getByRole('button', { name: 'Dissatisfied' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Satisfied' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Dissatisfied' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Satisfied' }));
     const names = ['Very dissatisfied', 'Dissatisfied', 'Neutral', 'Satisfied', 'Very satisfied'];
     expect(
-      names.map((name) => screen.getByRole('button', { name }).props.accessibilityState?.selected),
+      names.map((name) => screen.queryByRole('radio', { name, checked: true }) !== null),
     ).toEqual([false, false, false, true, false]);
     // Once grown, only the chosen face is drawn at one and a half times its size.
     act(() => jest.advanceTimersByTime(400));
@@ -115,7 +115,7 @@ describe('FeedbackScreen', () => {
     ],
   ])('after %s tells the user as it should and keeps the form', async (_case, answer, message) => {
     const rateApp = renderFeedback(answer);
-    fireEvent.press(screen.getByRole('button', { name: 'Very satisfied' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Very satisfied' }));
     await pressDone();
     expect(bar() === null ? null : { title: bar()?.title, message: bar()?.message }).toEqual(
       message,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigator } from '../../../navigation';
 import { platformAppInfo } from '../../../platform/appInfo';
 import { serverApi } from '../../../server/serverApi';
-import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
+import { minTouchTarget, palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { faceIcons, faceNames } from '../../places/rating/faces';
 import { ProfileTopBar } from '../settings/ProfileTopBar';
 import { sendFeedback, type FeedbackServices } from './sendFeedback';
@@ -73,7 +73,7 @@ export function FeedbackScreenComponent({
           <Text style={[styles.text, styles.centred, textColour]}>
             We&apos;ve been working hard on this feature, so your feedback is super helpful to us.
           </Text>
-          <View style={styles.faces}>
+          <View style={styles.faces} role="radiogroup" accessibilityLabel="Your rating">
             {faceIcons.map((Face, index) => (
               <FaceButton
                 key={faceNames[index]}
@@ -119,9 +119,10 @@ function FaceButton({
   }, [scale, selected]);
   return (
     <Pressable
-      accessibilityRole="button"
+      role="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      // aria-checked reaches the web page as well; accessibilityState does not.
+      aria-checked={selected}
       onPress={onPress}
       style={styles.face}
     >
@@ -158,7 +159,13 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
   },
   faces: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.lgPlus },
-  face: { margin: spacing.smPlus },
+  face: {
+    margin: spacing.xxs,
+    minWidth: minTouchTarget,
+    minHeight: minTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   done: {
     marginTop: 40,
     marginBottom: 30,

@@ -12,9 +12,9 @@ export interface DeleteAccountDialogProps {
 /** Asks once more before the account is deleted. */
 export function DeleteAccountDialog({ onCancel, onConfirm }: DeleteAccountDialogProps) {
   const l10n = useL10n();
-  const { scheme, colors } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
-    <DialogFrame onDismiss={onCancel} testID="delete-account-dialog">
+    <DialogFrame label={l10n.deleteMyAccount} onDismiss={onCancel} testID="delete-account-dialog">
       <View accessibilityRole="alert" style={styles.body}>
         <Text role="heading" style={[styles.title, { color: colors.text }]}>
           {l10n.deleteMyAccount}
@@ -26,7 +26,7 @@ export function DeleteAccountDialog({ onCancel, onConfirm }: DeleteAccountDialog
             { label: l10n.confirm, onPress: onConfirm },
           ].map(({ label, onPress }) => (
             <Pressable key={label} accessibilityRole="button" onPress={onPress} hitSlop={8}>
-              <Text style={[styles.action, { color: scheme.primary }]}>{label}</Text>
+              <Text style={[styles.action, { color: colors.actionText }]}>{label}</Text>
             </Pressable>
           ))}
         </View>

@@ -4,6 +4,8 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { palette, radii, spacing, useAppTheme } from '../../../theme';
 
 export interface DialogFrameProps {
+  /** The dialog's name for screen readers. */
+  readonly label: string;
   readonly onDismiss: () => void;
   /** The content area's share of the screen height; omitted: as tall as the content. */
   readonly heightShare?: number;
@@ -12,13 +14,18 @@ export interface DialogFrameProps {
 }
 
 /** A modal dialog card on a dimmed backdrop; tapping the backdrop dismisses it. */
-export function DialogFrame({ onDismiss, heightShare, testID, children }: DialogFrameProps) {
+export function DialogFrame({ label, onDismiss, heightShare, testID, children }: DialogFrameProps) {
   const { scheme } = useAppTheme();
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label={label}>
       <View style={styles.layer}>
-        <Pressable accessibilityLabel="Close" style={styles.backdrop} onPress={onDismiss} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.backdrop}
+          onPress={onDismiss}
+        />
         <View
           testID={testID}
           accessibilityViewIsModal
