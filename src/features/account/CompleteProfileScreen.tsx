@@ -15,7 +15,7 @@ import { useL10n } from '../../l10n';
 import { palette, radii, spacing, typeSizes, useAppTheme } from '../../theme';
 import { OutlinedDropdown, OutlinedTextField } from '../../ui/fields';
 import { CAMPUS_CHOICES, RestaurantSelector } from '../profile/campus';
-import { AvatarPicker } from './profileCompletion/AvatarPicker';
+import { PictureAndNames } from './profileCompletion/PictureAndNames';
 import { CompleteProfileTopBar } from './profileCompletion/CompleteProfileTopBar';
 import {
   profileCompletionServices,
@@ -108,29 +108,7 @@ export function CompleteProfileScreen({
           style={{ height: height * 0.53 }}
           contentContainerStyle={styles.form}
         >
-          <AvatarPicker
-            picture={profile.pickedImage}
-            onPick={() => void profile.pickImage()}
-            onRemove={profile.removeImage}
-          />
-          {profile.institutionEmail ? null : (
-            <View style={styles.nameRow}>
-              <OutlinedTextField
-                label={l10n.firstName}
-                value={profile.firstNameInput}
-                onChangeText={profile.changeFirstName}
-                autoComplete="given-name"
-                style={styles.nameField}
-              />
-              <OutlinedTextField
-                label={l10n.lastName}
-                value={profile.lastNameInput}
-                onChangeText={profile.changeLastName}
-                autoComplete="family-name"
-                style={styles.nameField}
-              />
-            </View>
-          )}
+          <PictureAndNames form={profile} />
           <OutlinedDropdown
             label={l10n.selectYourCampus}
             value={profile.selectedCampus}
@@ -185,8 +163,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   form: { gap: spacing.lg, paddingVertical: spacing.sm },
-  nameRow: { flexDirection: 'row', gap: spacing.lg },
-  nameField: { flex: 1 },
   actions: { gap: spacing.md, marginTop: spacing.lg },
   wideButton: {
     height: 50,

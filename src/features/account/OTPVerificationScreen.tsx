@@ -50,8 +50,7 @@ export function OTPVerificationScreen({ services = defaultServices }: OTPVerific
     setDigits((current) => current.map((old, i) => (i === index ? digit : old)));
   };
   const requests = useRequestGuard<'confirm'>();
-  const confirm = () =>
-    requests.run('confirm', () => handleVerifyOTP(holder, digits, services));
+  const confirm = () => requests.run('confirm', () => handleVerifyOTP(holder, digits, services));
   const muted = { color: theme.colors.textMuted };
   const accent = { color: theme.scheme.error };
 

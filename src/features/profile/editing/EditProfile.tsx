@@ -5,7 +5,7 @@ import { useL10n } from '../../../l10n';
 import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { OutlinedDropdown, OutlinedTextField } from '../../../ui/fields';
 import { hideMessageBar, isMessageBarShowing } from '../../../ui/messageBar';
-import { AvatarPicker } from '../../account/profileCompletion/AvatarPicker';
+import { PictureAndNames } from '../../account/profileCompletion/PictureAndNames';
 import { CAMPUS_CHOICES, RestaurantSelector } from '../campus';
 import { editProfileServices, type EditProfileServices } from './editProfileServices';
 import { useEditProfile } from './useEditProfile';
@@ -53,27 +53,7 @@ export function EditProfile({ services = editProfileServices }: EditProfileProps
           style={{ height: height * 0.53 }}
           contentContainerStyle={styles.form}
         >
-          <AvatarPicker
-            picture={profile.pickedImage}
-            onPick={() => void profile.pickImage()}
-            onRemove={profile.removeImage}
-          />
-          {profile.institutionEmail ? null : (
-            <View style={styles.nameRow}>
-              <OutlinedTextField
-                label={l10n.firstName}
-                value={profile.firstNameInput}
-                onChangeText={profile.changeFirstName}
-                style={styles.nameField}
-              />
-              <OutlinedTextField
-                label={l10n.lastName}
-                value={profile.lastNameInput}
-                onChangeText={profile.changeLastName}
-                style={styles.nameField}
-              />
-            </View>
-          )}
+          <PictureAndNames form={profile} />
           <OutlinedDropdown
             label={profile.user.campus ?? l10n.selectYourCampus}
             value={profile.selectedCampus}
@@ -125,8 +105,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xl },
   title: { fontSize: typeSizes.headline, fontWeight: '700', marginBottom: spacing.xxl },
   form: { gap: spacing.lg, paddingVertical: spacing.sm },
-  nameRow: { flexDirection: 'row', gap: spacing.lg },
-  nameField: { flex: 1 },
   wide: {
     height: 50,
     borderRadius: radii.md,
