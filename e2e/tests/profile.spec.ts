@@ -58,8 +58,10 @@ test('chooses menu notifications: the server receives the multipart fields', asy
   const name = await first.getAttribute('aria-label');
   await first.click();
   // Closed by a tap beside the list, as on a phone.
+  // The list's backdrop lies over the dialog's.
   await page
     .getByRole('button', { name: 'Close', exact: true })
+    .last()
     .click({ position: { x: 4, y: 4 } });
   await expect(page.getByRole('switch')).toHaveCount(0);
   await dialog.getByRole('button', { name: 'Save', exact: true }).click();
