@@ -27,7 +27,10 @@ const blankReady: Ready = (page) =>
   page.getByText('blank', { exact: true }).waitFor({ timeout: 30_000 });
 
 async function firstDownload(browser: Browser, ready: Ready): Promise<Download> {
-  const context = await browser.newContext({ baseURL: BASE, viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    baseURL: BASE,
+    viewport: { width: 390, height: 844 },
+  });
   const page = await context.newPage();
   // The splash stays up while the update check goes unanswered.
   await page.route('**/api/oskaro/update**', () => {});
@@ -56,7 +59,10 @@ async function firstDownload(browser: Browser, ready: Ready): Promise<Download> 
 async function firstPaint(browser: Browser, ready: Ready, throttle: number): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < COLD_LOADS; i += 1) {
-    const context = await browser.newContext({ baseURL: BASE, viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({
+      baseURL: BASE,
+      viewport: { width: 390, height: 844 },
+    });
     const page = await context.newPage();
     await page.route('**/api/oskaro/update**', () => {});
     const cdp = await context.newCDPSession(page);
