@@ -75,14 +75,23 @@ function applyStoredLanguage(store: PreferenceStore): void {
   if (locale !== undefined) setAppLocale(locale);
 }
 
-/** The start-up steps, in order, that must finish before the first screen draws. */
+/**
+ * The start-up steps that must finish before the first screen draws. Those that need nothing of
+ * each other run side by side: the push service, the notification channel and its permission
+ * question, and the preference store; the push controller comes once push and notifications are
+ * set up, the language and direction once the store is open.
+ */
 export async function runStartUp(services: StartUpServices): Promise<StartUpResult> {
-  await preparePush(services);
-  await prepareNotifications(services);
-  await askForNotifications(services);
+  const opening = services.openStore();
+  // Awaited below; until then a failure must not count as unhandled.
+  opening.catch(() => {});
+  await Promise.all([
+    preparePush(services),
+    prepareNotifications(services).then(() => askForNotifications(services)),
+  ]);
   services.registry.put(PushNotificationController, services.createPushController);
 
-  const store = await services.openStore();
+  const store = await opening;
   services.setTokenSource(() => store.getString('access_token'));
   applyStoredLanguage(store);
   // Applied for the default locale too, so the page or layout never keeps a stale direction.
