@@ -69,8 +69,16 @@ async function firstPaint(browser: Browser, ready: Ready, throttle: number): Pro
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto('/');
     await ready(page);
+    // The first contentful paint may come after the screen is up (a picture still loading).
     const fcp = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+          setTimeout(() => resolve(NaN), 15_000);
+        }),
     );
     times.push(fcp);
     await context.close();
