@@ -4,7 +4,8 @@
 // - Latency: from the moment the backend's stream hands an event to a listener in this process
 //   to the frame that paints its figures (or those of a later event about the same place). A
 //   change written during a frame's animation callbacks is painted in that frame, one written
-//   between frames in the next; the frame counts as painted when the first task after it runs.
+//   between frames in the next; a frame counts as painted when the next one starts, for both
+//   pages alike (a task run after it would wait behind the page's queued events).
 //   100 places, 200 events/s, at least 1,000 events with new figures for drawn places.
 // - Main-thread busy and frames: 10 places all on screen, 50 events/s for 10 s, busy time as
 //   Chromium's task duration over the window (also at 200/s), frames counted from animation
@@ -62,13 +63,16 @@ const RECORDER = `(() => {
   let inFrame = false;
   const clock = () => performance.timeOrigin + performance.now();
   // Registered again first thing in each frame, so it runs before the page's own callbacks.
+  // A frame has been painted by the time the next one starts; the end of its callbacks is the
+  // first task after it.
   const tick = () => {
+    const at = clock();
+    if (frame >= 0) window.__painted[frame] = at;
     frame += 1;
-    const current = frame;
     inFrame = true;
-    window.__frames.push(clock());
+    window.__frames.push(at);
     requestAnimationFrame(tick);
-    setTimeout(() => { inFrame = false; window.__painted[current] = clock(); }, 0);
+    setTimeout(() => { inFrame = false; }, 0);
   };
   requestAnimationFrame(tick);
   const label = (panel, prefix) => {
