@@ -194,8 +194,25 @@ function clearRecords(page: Page): Promise<void> {
   });
 }
 
-/** Each recorded change at the time the frame that paints it was painted. */
+/**
+ * How far the page's clock runs ahead of this process's: each browser process maps its
+ * monotonic clock to wall time on its own, so their readings can differ by many milliseconds.
+ * Taken from the quickest of several round trips.
+ */
+async function clockOffset(page: Page): Promise<number> {
+  let best = { trip: Infinity, offset: 0 };
+  for (let i = 0; i < 20; i += 1) {
+    const sent = now();
+    const pageNow = await page.evaluate(() => performance.timeOrigin + performance.now());
+    const back = now();
+    if (back - sent < best.trip) best = { trip: back - sent, offset: pageNow - (sent + back) / 2 };
+  }
+  return best.offset;
+}
+
+/** Each recorded change at the time (this process's clock) the frame that paints it was painted. */
 async function changesSeen(page: Page): Promise<Reading[]> {
+  const offset = await clockOffset(page);
   const raw = await page.evaluate(() => {
     const w = window as unknown as {
       __changes: [number, string, Shown][];
@@ -204,7 +221,7 @@ async function changesSeen(page: Page): Promise<Reading[]> {
     return w.__changes.map(([frame, place, shown]) => [w.__painted[frame], place, shown] as const);
   });
   return raw.flatMap(([at, place, shown]) =>
-    at === undefined || at === null ? [] : [{ at, place, shown: [...shown] as Shown }],
+    at === undefined || at === null ? [] : [{ at: at - offset, place, shown: [...shown] as Shown }],
   );
 }
 
