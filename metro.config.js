@@ -13,6 +13,13 @@ const publicEnv = Object.keys(process.env)
 config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('\n');
 const zodLocaleTable = path.join(__dirname, 'node_modules', 'zod', 'v4', 'locales', 'index.js');
 const englishOnlyLocales = path.join(__dirname, 'config', 'bundle', 'zodLocales.js');
+const zodCore = path.join(__dirname, 'node_modules', 'zod', 'v4', 'core');
+const zodUnusedParts = new Set(
+  ['compile.js', 'to-json-schema.js', 'json-schema-processors.js', 'json-schema-generator.js'].map(
+    (file) => path.join(zodCore, file),
+  ),
+);
+const zodUnused = path.join(__dirname, 'config', 'bundle', 'zodUnused.js');
 config.transformer = {
   ...config.transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
@@ -25,6 +32,9 @@ config.resolver = {
     const resolution = context.resolveRequest(context, moduleName, platform);
     if (resolution.type === 'sourceFile' && resolution.filePath === zodLocaleTable) {
       return { type: 'sourceFile', filePath: englishOnlyLocales };
+    }
+    if (resolution.type === 'sourceFile' && zodUnusedParts.has(resolution.filePath)) {
+      return { type: 'sourceFile', filePath: zodUnused };
     }
     return resolution;
   },

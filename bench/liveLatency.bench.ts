@@ -1,43 +1,29 @@
-// Event-to-screen latency of live figures in Chromium: the app's web build showing the place
-// list while the dev backend sends 50 events a second for 20 s across 100 places, against a
-// bare page on the same origin that writes each event's figures into the DOM from the browser's
-// EventSource. Both pages carry the same recorder: a MutationObserver that notes when a place's
-// panel shows new figures. An event's latency runs from the moment the backend's stream hands it
-// to a listener in this process to the first DOM change that shows its figures (or those of a
-// later event about the same place, when several arrived within one frame). The time is taken
-// when the figures are in the DOM; the browser paints them at the end of that frame.
-import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import path from 'node:path';
+// Live figures in Chromium: the app's web build showing the place list while the dev backend
+// sends a burst of events, against a bare page on the same origin that writes each event's
+// figures into the DOM from the browser's EventSource. Both pages carry the same recorder.
+// - Latency: from the moment the backend's stream hands an event to a listener in this process
+//   to the frame that paints its figures (or those of a later event about the same place). A
+//   change written during a frame's animation callbacks is painted in that frame, one written
+//   between frames in the next; a frame counts as painted when the next one starts, for both
+//   pages alike (a task run after it would wait behind the page's queued events).
+//   100 places, 200 events/s, at least 1,000 events with new figures for drawn places.
+// - Main-thread busy and frames: 10 places all on screen, 50 events/s for 10 s, busy time as
+//   Chromium's task duration over the window (also at 200/s), frames counted from animation
+//   callbacks with the CPU slowed down four times.
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { TableRow } from './table';
+import { appWebBuild, BASE, launchChromium, percentile, serving } from './support/web';
 
-import { startDevServer } from '../devserver/src/server';
-
-const PORT = 8815;
-const BASE = `http://localhost:${PORT}`;
 const STREAM = 'restaurant_velmora';
-const PLAN = { stream: STREAM, eventsPerSecond: 50, seconds: 20, places: 100 };
+const LATENCY_PLAN = { stream: STREAM, eventsPerSecond: 200, seconds: 30, places: 100 };
+const LOAD_PLANS = [
+  { stream: STREAM, eventsPerSecond: 50, seconds: 10, places: 10 },
+  { stream: STREAM, eventsPerSecond: 200, seconds: 10, places: 10 },
+];
 const EMAIL = 'bench.latency@kestova.edu';
 
-const repo = path.resolve(__dirname, '..');
-const distDir = path.join(repo, 'bench', 'out', 'latency-dist');
-const expoBin = path.join(repo, 'node_modules', '.bin', 'expo');
-
-function buildWebApp(): void {
-  rmSync(distDir, { recursive: true, force: true });
-  execFileSync(expoBin, ['export', '--platform', 'web', '--output-dir', distDir], {
-    cwd: repo,
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_API_BASE_URL: BASE,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      NODE_ENV: 'production',
-    },
-    stdio: 'ignore',
-  });
-}
+type Plan = typeof LATENCY_PLAN;
 
 const now = () => performance.timeOrigin + performance.now();
 
@@ -66,15 +52,35 @@ const shownOf = (p: Payload): Shown => [
 ];
 const same = (a: Shown, b: Shown) => a.every((value, i) => value === b[i]);
 
-// Runs in the page before anything else: records each change of a place panel's figures.
+// Runs in the page before anything else: notes the frames (when each one's animation callbacks
+// ran, and when the first task after it ran: the frame is painted by then) and each change of a
+// place panel's figures, with the frame that paints it.
 const RECORDER = `(() => {
-  window.__seen = [];
+  window.__changes = [];
+  window.__frames = [];
+  window.__painted = [];
+  let frame = -1;
+  let inFrame = false;
+  const clock = () => performance.timeOrigin + performance.now();
+  // Registered again first thing in each frame, so it runs before the page's own callbacks.
+  // A frame has been painted by the time the next one starts; the end of its callbacks is the
+  // first task after it.
+  const tick = () => {
+    const at = clock();
+    if (frame >= 0) window.__painted[frame] = at;
+    frame += 1;
+    inFrame = true;
+    window.__frames.push(at);
+    requestAnimationFrame(tick);
+    setTimeout(() => { inFrame = false; }, 0);
+  };
+  requestAnimationFrame(tick);
   const label = (panel, prefix) => {
     const el = panel.querySelector('[aria-label^="' + prefix + '"]');
     return el ? el.getAttribute('aria-label').slice(prefix.length).replace(/ min$/, '') : '';
   };
   const observer = new MutationObserver((mutations) => {
-    const at = performance.timeOrigin + performance.now();
+    const paintedBy = inFrame ? frame : frame + 1;
     const panels = new Set();
     for (const m of mutations) {
       const node = m.target.nodeType === 1 ? m.target : m.target.parentElement;
@@ -83,7 +89,7 @@ const RECORDER = `(() => {
     }
     for (const panel of panels) {
       const percentage = /(-?\\d+(?:\\.\\d+)?)%/.exec(panel.textContent || '');
-      window.__seen.push([at, panel.dataset.testid.slice(12), [
+      window.__changes.push([paintedBy, panel.dataset.testid.slice(12), [
         percentage ? String(Number(percentage[1])) : '',
         label(panel, 'Waiting Time: '),
         label(panel, 'Queue: '),
@@ -180,20 +186,91 @@ function listen(): { sent: Reading[]; stop(): void } {
   return { sent, stop: () => abort.abort() };
 }
 
-/** Plays the burst while `page` shows the stream; returns what was sent and what was seen. */
-async function playBurst(page: Page): Promise<{ sent: Reading[]; seen: Reading[] }> {
-  await page.evaluate(() => {
-    (window as unknown as { __seen: unknown[] }).__seen.length = 0;
+function clearRecords(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __changes: unknown[]; __frames: unknown[] };
+    w.__changes.length = 0;
+    w.__frames.length = 0;
   });
+}
+
+/**
+ * How far the page's clock runs ahead of this process's: each browser process maps its
+ * monotonic clock to wall time on its own, so their readings can differ by many milliseconds.
+ * Taken from the quickest of several round trips.
+ */
+async function clockOffset(page: Page): Promise<number> {
+  let best = { trip: Infinity, offset: 0 };
+  for (let i = 0; i < 20; i += 1) {
+    const sent = now();
+    const pageNow = await page.evaluate(() => performance.timeOrigin + performance.now());
+    const back = now();
+    if (back - sent < best.trip) best = { trip: back - sent, offset: pageNow - (sent + back) / 2 };
+  }
+  return best.offset;
+}
+
+/** Each recorded change at the time (this process's clock) the frame that paints it was painted. */
+async function changesSeen(page: Page): Promise<Reading[]> {
+  const offset = await clockOffset(page);
+  const raw = await page.evaluate(() => {
+    const w = window as unknown as {
+      __changes: [number, string, Shown][];
+      __painted: number[];
+    };
+    return w.__changes.map(([frame, place, shown]) => [w.__painted[frame], place, shown] as const);
+  });
+  return raw.flatMap(([at, place, shown]) =>
+    at === undefined || at === null ? [] : [{ at: at - offset, place, shown: [...shown] as Shown }],
+  );
+}
+
+/** Plays the burst while `page` shows the stream; returns what was sent and what was seen. */
+async function playBurst(page: Page, plan: Plan): Promise<{ sent: Reading[]; seen: Reading[] }> {
+  await clearRecords(page);
   const listener = listen();
   await waitFor(async () => (await openStreams()) >= 2, 'the bench listener');
-  await post('/__test/simulate', PLAN);
-  await new Promise((resolve) => setTimeout(resolve, PLAN.seconds * 1000 + 1500));
+  await post('/__test/simulate', plan);
+  await new Promise((resolve) => setTimeout(resolve, plan.seconds * 1000 + 1500));
   listener.stop();
-  const raw = await page.evaluate(
-    () => (window as unknown as { __seen: [number, string, Shown][] }).__seen,
-  );
-  return { sent: listener.sent, seen: raw.map(([at, place, shown]) => ({ at, place, shown })) };
+  await waitFor(async () => (await openStreams()) === 1, 'the bench listener to leave');
+  return { sent: listener.sent, seen: await changesSeen(page) };
+}
+
+interface Load {
+  /** Share of the window the main thread spent on tasks. */
+  busy: number;
+  frames: number;
+  /** Gaps between frames over 50 ms. */
+  longGaps: number;
+  seconds: number;
+}
+
+/** Main-thread work and frames while the burst plays, the CPU slowed down `throttle` times. */
+async function playUnderLoad(
+  page: Page,
+  cdp: CDPSession,
+  plan: Plan,
+  throttle: number,
+): Promise<Load> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
+      ?.value ?? NaN;
+  await clearRecords(page);
+  await post('/__test/simulate', plan);
+  const startTask = await taskSeconds();
+  const start = performance.now();
+  await new Promise((resolve) => setTimeout(resolve, plan.seconds * 1000));
+  const busy = ((await taskSeconds()) - startTask) / ((performance.now() - start) / 1000);
+  const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  const inWindow = frames.filter((t) => t <= frames[0]! + plan.seconds * 1000);
+  let longGaps = 0;
+  for (let i = 1; i < inWindow.length; i += 1)
+    if (inWindow[i]! - inWindow[i - 1]! > 50) longGaps += 1;
+  return { busy, frames: inWindow.length, longGaps, seconds: plan.seconds };
 }
 
 interface Latencies {
@@ -236,12 +313,15 @@ function latencies(sent: Reading[], seen: Reading[], places: ReadonlySet<string>
   return { values, measured: values.length, missed };
 }
 
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))] ?? NaN;
-};
+const PHONE = { width: 390, height: 844 };
+// Tall enough for the ten places' cards all to be drawn and on screen.
+const TALL = { width: 390, height: 2600 };
 
-async function signInAndOpenList(browser: Browser): Promise<Page> {
+async function signInAndOpenList(
+  browser: Browser,
+  plan: Plan,
+  viewport: { width: number; height: number },
+): Promise<Page> {
   await post('/__test/reset', {});
   await post('/__test/users', {
     email: EMAIL,
@@ -250,8 +330,8 @@ async function signInAndOpenList(browser: Browser): Promise<Page> {
     complete: true,
   });
   // The burst's places join the list now; the burst proper starts once the list is open.
-  await post('/__test/simulate', { ...PLAN, eventsPerSecond: 1, seconds: 0.1 });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await post('/__test/simulate', { ...plan, eventsPerSecond: 1, seconds: 0.1 });
+  const context = await browser.newContext({ viewport });
   await context.addInitScript({ content: RECORDER });
   const page = await context.newPage();
   await page.goto(`${BASE}/`);
@@ -270,8 +350,12 @@ async function signInAndOpenList(browser: Browser): Promise<Page> {
   return page;
 }
 
-async function openBarePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function openBarePage(
+  browser: Browser,
+  viewport: { width: number; height: number },
+): Promise<Page> {
+  const context = await browser.newContext({ viewport });
+  await context.addInitScript({ content: RECORDER });
   const page = await context.newPage();
   await page.goto(`${BASE}/__test/streams`);
   await page.setContent(BARE_PAGE);
@@ -281,53 +365,127 @@ async function openBarePage(browser: Browser): Promise<Page> {
 
 const ms = (value: number) => `${value.toFixed(1).padStart(7)} ms`;
 
-export default async function run(): Promise<void> {
-  buildWebApp();
-  const server = await startDevServer({
-    mode: 'test',
-    port: PORT,
-    staticDir: distDir,
-    log: () => {},
-  });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+async function withCdp<T>(page: Page, body: (cdp: CDPSession) => Promise<T>): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
   try {
-    const appPage = await signInAndOpenList(browser);
-    const app = await playBurst(appPage);
-    // The places whose panels the app's list had drawn (it draws those near the screen).
-    const drawn = new Set(app.seen.map((s) => s.place));
-    await appPage.context().close();
-
-    const barePage = await openBarePage(browser);
-    const bare = await playBurst(barePage);
-    await barePage.context().close();
-
-    const appLatency = latencies(app.sent, app.seen, drawn);
-    const bareLatency = latencies(bare.sent, bare.seen, drawn);
-    console.log(
-      `live figures, event to DOM in Chromium (${PLAN.eventsPerSecond} events/s for ${PLAN.seconds} s across ${PLAN.places} places)`,
-    );
-    console.log(
-      `  ${drawn.size} places drawn by the app's list; events with new figures for them:`,
-    );
-    console.log('  page        events  missed    median       p95');
-    for (const [label, result] of [
-      ['app', appLatency],
-      ['bare page', bareLatency],
-    ] as const) {
-      console.log(
-        `  ${label.padEnd(10)} ${String(result.measured).padStart(7)} ${String(result.missed).padStart(7)}  ${ms(percentile(result.values, 0.5))} ${ms(percentile(result.values, 0.95))}`,
-      );
-    }
-    console.log(
-      `  ratio app/bare      median ${(percentile(appLatency.values, 0.5) / percentile(bareLatency.values, 0.5)).toFixed(2)}x  p95 ${(percentile(appLatency.values, 0.95) / percentile(bareLatency.values, 0.95)).toFixed(2)}x`,
-    );
+    return await body(cdp);
   } finally {
-    await browser.close();
-    await server.close();
+    await cdp.detach();
   }
 }
 
-if (require.main === module) void run();
+interface LoadFigures {
+  rate: number;
+  app: Load;
+  bare: Load;
+  appThrottled: Load;
+  bareThrottled: Load;
+}
+
+/** Busy share at each rate, and frames at 4× throttle, for the app and the bare page. */
+async function loadFigures(browser: Browser): Promise<LoadFigures[]> {
+  const figures: LoadFigures[] = [];
+  for (const plan of LOAD_PLANS) {
+    const appPage = await signInAndOpenList(browser, plan, TALL);
+    const [app, appThrottled] = await withCdp(appPage, async (cdp) => [
+      await playUnderLoad(appPage, cdp, plan, 1),
+      await playUnderLoad(appPage, cdp, plan, 4),
+    ]);
+    await appPage.context().close();
+    const barePage = await openBarePage(browser, TALL);
+    await post('/__test/simulate', { ...plan, eventsPerSecond: 10, seconds: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const [bare, bareThrottled] = await withCdp(barePage, async (cdp) => [
+      await playUnderLoad(barePage, cdp, plan, 1),
+      await playUnderLoad(barePage, cdp, plan, 4),
+    ]);
+    await barePage.context().close();
+    figures.push({
+      rate: plan.eventsPerSecond,
+      app: app!,
+      bare: bare!,
+      appThrottled: appThrottled!,
+      bareThrottled: bareThrottled!,
+    });
+  }
+  return figures;
+}
+
+const percent = (share: number) => `${(share * 100).toFixed(0)} %`;
+const fps = (load: Load) => load.frames / load.seconds;
+
+export default async function run(): Promise<TableRow[]> {
+  return serving(appWebBuild(), async () => {
+    const browser = await launchChromium();
+    try {
+      const plan = LATENCY_PLAN;
+      const appPage = await signInAndOpenList(browser, plan, PHONE);
+      const app = await playBurst(appPage, plan);
+      // The places whose panels the app's list had drawn (it draws those near the screen).
+      const drawn = new Set(app.seen.map((s) => s.place));
+      await appPage.context().close();
+
+      const barePage = await openBarePage(browser, PHONE);
+      const bare = await playBurst(barePage, plan);
+      await barePage.context().close();
+
+      const appLatency = latencies(app.sent, app.seen, drawn);
+      const bareLatency = latencies(bare.sent, bare.seen, drawn);
+      console.log(
+        `live figures, event to the frame that paints it (${plan.eventsPerSecond} events/s for ${plan.seconds} s across ${plan.places} places)`,
+      );
+      console.log(
+        `  ${drawn.size} places drawn by the app's list; events with new figures for them:`,
+      );
+      console.log('  page        events  missed    median       p95');
+      for (const [label, result] of [
+        ['app', appLatency],
+        ['bare page', bareLatency],
+      ] as const) {
+        console.log(
+          `  ${label.padEnd(10)} ${String(result.measured).padStart(7)} ${String(result.missed).padStart(7)}  ${ms(percentile(result.values, 0.5))} ${ms(percentile(result.values, 0.95))}`,
+        );
+      }
+      const p95 = (l: Latencies) => percentile(l.values, 0.95);
+
+      const loads = await loadFigures(browser);
+      console.log('main thread and frames, 10 places on screen');
+      console.log('  events/s  page   busy   frames at 4× (fps, gaps > 50 ms)');
+      for (const load of loads) {
+        for (const [label, busy, throttled] of [
+          ['app', load.app, load.appThrottled],
+          ['bare', load.bare, load.bareThrottled],
+        ] as const) {
+          console.log(
+            `  ${String(load.rate).padStart(8)}  ${label.padEnd(5)} ${percent(busy.busy).padStart(5)}   ${throttled.frames} in ${throttled.seconds} s (${fps(throttled).toFixed(0)} fps, ${throttled.longGaps})`,
+          );
+        }
+      }
+      const [at50, at200] = loads as [LoadFigures, LoadFigures];
+      const ratio = (l: LoadFigures) => (l.app.busy / l.bare.busy).toFixed(1);
+      return [
+        {
+          measure: 'Main-thread busy, 10 places all on screen, 50 events/s',
+          now: `${ratio(at50)}× a bare page (${percent(at50.app.busy)} busy); 200/s: ${ratio(at200)}× (${percent(at200.app.busy)})`,
+          baseline: `bare EventSource page writing each figure into the DOM (${percent(at50.bare.busy)}; 200/s: ${percent(at200.bare.busy)})`,
+          goal: '≤ 2×',
+        },
+        {
+          measure: 'Frames at 4× CPU throttle, list on screen, 50 events/s',
+          now: `${at50.appThrottled.frames} frames in ${at50.appThrottled.seconds} s (${fps(at50.appThrottled).toFixed(0)} fps), ${at50.appThrottled.longGaps} gaps over 50 ms`,
+          baseline: `bare page ${fps(at50.bareThrottled).toFixed(0)} fps, ${at50.bareThrottled.longGaps} gaps`,
+          goal: '≥ 55 fps, no gap over 50 ms',
+        },
+        {
+          measure: `Event to the frame that paints it, p95, ${plan.places} places, ${plan.eventsPerSecond} events/s`,
+          now: `bare + ${(p95(appLatency) - p95(bareLatency)).toFixed(1)} ms (${appLatency.measured} events)`,
+          baseline: `bare page p95 ${p95(bareLatency).toFixed(1)} ms (${bareLatency.measured} events)`,
+          goal: `≤ bare + 8 ms at ${plan.eventsPerSecond}/s`,
+        },
+      ];
+    } finally {
+      await browser.close();
+    }
+  });
+}

@@ -1,4 +1,5 @@
 export { AppNavigator, type AppNavigatorProps, type ScreenDefinition } from './AppNavigator';
+export { lazyScreen } from './lazyScreen';
 export {
   navigationRef,
   navigator,

@@ -13,6 +13,7 @@ import {
 import { navigator as appNavigator, type AppNavigatorOperations } from '../../navigation';
 import { platformAppInfo } from '../../platform/appInfo';
 import { logger } from '../../platform/logging';
+import { hidePageSplash } from '../../platform/pageSplash';
 import { openPreferenceStore } from '../../platform/preferences';
 import { platformSystemBars, type SystemBars } from '../../platform/systemBars';
 import { serverApi } from '../../server/serverApi';
@@ -89,6 +90,9 @@ export function SplashScreen({ services = defaultServices }: SplashScreenProps) 
   ]);
   const failure = routing.status === 'done' ? routing.value : undefined;
   const mode = theme.isDark ? 'dark' : 'light';
+
+  // The web page's own splash stood in until this one could draw.
+  useEffect(hidePageSplash, []);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {

@@ -136,21 +136,65 @@ beforeEach(() => {
 afterEach(() => log.restore());
 
 describe('start-up order', () => {
-  it('runs the steps in order, without waiting for the permission prompt', async () => {
+  it('runs each step after those it needs, without waiting for the permission prompt', async () => {
     const { run, steps, notifications } = setUp();
     const result = await run();
-    expect(steps).toEqual([
-      'push initialised',
-      'channel created',
-      'permission queried',
-      'permission asked',
-      'push controller registered',
-      'store opened',
-      'status bar icons dark',
-    ]);
+    expect([...steps].sort()).toEqual(
+      [
+        'push initialised',
+        'channel created',
+        'permission queried',
+        'permission asked',
+        'push controller registered',
+        'store opened',
+        'status bar icons dark',
+      ].sort(),
+    );
+    const order: [string, string][] = [
+      ['push initialised', 'push controller registered'],
+      ['permission asked', 'push controller registered'],
+      ['channel created', 'permission queried'],
+      ['permission queried', 'permission asked'],
+      ['store opened', 'status bar icons dark'],
+      ['push controller registered', 'status bar icons dark'],
+    ];
+    for (const [first, then] of order)
+      expect([first, steps.indexOf(first) < steps.indexOf(then), then]).toEqual([
+        first,
+        true,
+        then,
+      ]);
     expect(result.reloading).toBe(false);
     // The prompt is still open, and start-up has finished.
     expect(notifications.pendingRequests()).toBe(1);
+  });
+
+  it('opens the store while push messaging is still starting, and finishes only after it', async () => {
+    const world = setUp();
+    let pushStarted = () => {};
+    world.services = {
+      ...world.services,
+      push: { initialize: () => new Promise<void>((resolve) => (pushStarted = resolve)) },
+    };
+    let finished = false;
+    const running = runStartUp(world.services).then(() => (finished = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(world.steps).toContain('store opened');
+    expect(world.steps).not.toContain('push controller registered');
+    expect(finished).toBe(false);
+    pushStarted();
+    await running;
+    expect(world.steps.slice(-2)).toEqual(['push controller registered', 'status bar icons dark']);
+  });
+
+  it('ends with the storage failure when the store cannot be opened, once the other steps are done', async () => {
+    const world = setUp();
+    const services: StartUpServices = {
+      ...world.services,
+      openStore: () => Promise.reject(new Error('no storage')),
+    };
+    await expect(runStartUp(services)).resolves.toEqual({ status: 'storageUnavailable' });
+    expect(world.steps).toContain('push controller registered');
   });
 
   it('does not ask when notifications are allowed', async () => {

@@ -90,10 +90,13 @@ function applyStoredLanguage(store: PreferenceStore): void {
  * The steps from opening the preference store to the first screen; run again by "Retry" after
  * the store could not be opened.
  */
-export async function openStoreStep(services: StartUpServices): Promise<StartUpResult> {
+export async function openStoreStep(
+  services: StartUpServices,
+  opening: Promise<PreferenceStore> = services.openStore(),
+): Promise<StartUpResult> {
   let store: PreferenceStore;
   try {
-    store = await services.openStore();
+    store = await opening;
   } catch (error) {
     logger.error('Could not open the preference store:', error);
     return { status: 'storageUnavailable' };
@@ -113,11 +116,20 @@ export async function openStoreStep(services: StartUpServices): Promise<StartUpR
   return { status: 'ready', store, reloading: false };
 }
 
-/** The start-up steps, in order, that must finish before the first screen draws. */
+/**
+ * The start-up steps that must finish before the first screen draws. Those that need nothing of
+ * each other run side by side: the push service, the notification channel and its permission
+ * question, and the opening of the preference store; the push controller comes once push and
+ * notifications are set up, the language and direction once the store is open.
+ */
 export async function runStartUp(services: StartUpServices): Promise<StartUpResult> {
-  await preparePush(services);
-  await prepareNotifications(services);
-  await askForNotifications(services);
+  const opening = services.openStore();
+  // Awaited by the store step; until then a failure must not count as unhandled.
+  opening.catch(() => {});
+  await Promise.all([
+    preparePush(services),
+    prepareNotifications(services).then(() => askForNotifications(services)),
+  ]);
   services.registry.put(PushNotificationController, services.createPushController);
-  return openStoreStep(services);
+  return openStoreStep(services, opening);
 }

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { core } from 'zod/mini';
 
 import { decodeJsonText } from './decode';
 import { HttpError } from './errors';
@@ -52,7 +52,7 @@ export interface HttpClient {
   /** Fails with HttpError on a status outside 200–299 or no answer. */
   checkingRequest(request: HttpRequest): Promise<HttpResult>;
   /** As above, and decodes the body as JSON with `schema` (DecodeError when it does not fit). */
-  checkingRequest<T>(request: HttpRequest, schema: z.ZodType<T>): Promise<DecodedResult<T>>;
+  checkingRequest<T>(request: HttpRequest, schema: core.$ZodType<T>): Promise<DecodedResult<T>>;
 }
 
 /** How errors name the body of the answer to `request`. */
@@ -123,11 +123,11 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   function checkingRequest(request: HttpRequest): Promise<HttpResult>;
   function checkingRequest<T>(
     request: HttpRequest,
-    schema: z.ZodType<T>,
+    schema: core.$ZodType<T>,
   ): Promise<DecodedResult<T>>;
   async function checkingRequest<T>(
     request: HttpRequest,
-    schema?: z.ZodType<T>,
+    schema?: core.$ZodType<T>,
   ): Promise<HttpResult | DecodedResult<T>> {
     const result = await checked(request);
     if (schema === undefined) return result;

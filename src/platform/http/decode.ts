@@ -1,16 +1,16 @@
-import type { z } from 'zod';
+import { safeParse, type core } from 'zod/mini';
 
 import { DecodeError } from './errors';
 import { parseJson } from './json';
 
-function describeIssue(issue: z.core.$ZodIssue): string {
+function describeIssue(issue: core.$ZodIssue): string {
   const where = issue.path.map(String).join('.');
   return where === '' ? issue.message : `${where}: ${issue.message}`;
 }
 
 /** Validates parsed JSON against a schema; a mismatch becomes a DecodeError naming `what`. */
-export function decodeJson<T>(schema: z.ZodType<T>, json: unknown, what: string): T {
-  const result = schema.safeParse(json);
+export function decodeJson<T>(schema: core.$ZodType<T>, json: unknown, what: string): T {
+  const result = safeParse(schema, json);
   if (result.success) return result.data;
   throw new DecodeError(`Unexpected ${what}`, result.error.issues.map(describeIssue));
 }
@@ -27,6 +27,6 @@ export function parseJsonText(text: string, what: string): unknown {
 }
 
 /** Parses an answer body and validates it against a schema. */
-export function decodeJsonText<T>(schema: z.ZodType<T>, text: string, what: string): T {
+export function decodeJsonText<T>(schema: core.$ZodType<T>, text: string, what: string): T {
   return decodeJson(schema, parseJsonText(text, what), what);
 }

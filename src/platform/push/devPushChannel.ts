@@ -1,17 +1,17 @@
 // Push messaging over the development push channel that the API server offers the web build:
 // a token from POST /dev-push/register, messages on the event stream of that token.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { EventStreamHandlers, EventStreamSubscription } from '../eventStream';
 import type { PushMessage, PushMessageListener, PushMessaging } from './pushMessaging';
 
 const messageSchema = z.object({
   messageId: z.string(),
-  notification: z.object({ title: z.string().nullish(), body: z.string().nullish() }).optional(),
-  data: z.record(z.string(), z.string()).default({}),
+  notification: z.optional(z.object({ title: z.nullish(z.string()), body: z.nullish(z.string()) })),
+  data: z._default(z.record(z.string(), z.string()), {}),
 });
 
-const registration = z.object({ token: z.string().min(1) });
+const registration = z.object({ token: z.string().check(z.minLength(1)) });
 
 export interface DevPushChannelServices {
   readonly baseUrl: string;

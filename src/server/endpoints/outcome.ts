@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { core } from 'zod/mini';
 
 import { answerName, type HttpRequest, type HttpResult } from '../../platform/http/client';
 import { decodeJsonText, parseJsonText } from '../../platform/http/decode';
@@ -9,6 +9,10 @@ export function parseAnswer(result: HttpResult, request: HttpRequest): unknown {
 }
 
 /** Decodes the body of an accepted answer; DecodeError when it does not fit. */
-export function decodeAnswer<T>(schema: z.ZodType<T>, result: HttpResult, request: HttpRequest): T {
+export function decodeAnswer<T>(
+  schema: core.$ZodType<T>,
+  result: HttpResult,
+  request: HttpRequest,
+): T {
   return decodeJsonText(schema, result.body, answerName(request));
 }

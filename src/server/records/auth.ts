@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { decodeJson } from '../../platform/http/decode';
 
@@ -10,10 +10,10 @@ export const updateAnswerSchema = z.discriminatedUnion('shouldUpdate', [
 export type UpdateAnswer = z.infer<typeof updateAnswerSchema>;
 
 // A user who skipped the optional phone number or picture is answered with null for it.
-const textOrNull = z
-  .string()
-  .nullable()
-  .transform((value) => value ?? '');
+const textOrNull = z.pipe(
+  z.nullable(z.string()),
+  z.transform((value: string | null) => value ?? ''),
+);
 
 /** The signed-in user; every field must be a text, "phone" and "profilePicture" may be null. */
 export const meAnswerSchema = z.object({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { decodeJson, decodeJsonText } from '../../platform/http/decode';
 import { lenient, wireInteger, wireNumber } from './wireValues';

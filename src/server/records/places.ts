@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { decodeJson } from '../../platform/http/decode';
 import {
@@ -46,15 +46,18 @@ export type StationRecord = z.infer<typeof stationFields>;
  * that is not an object is a station of defaults, so the array keeps its order. A fresh object
  * each time: live events change station objects in place.
  */
-export const stationSchema: z.ZodType<StationRecord> = stationFields.catch((): StationRecord => ({
-  name: '',
-  occupancy: 0,
-  occupancyPercentage: 0,
-  waitingTime: 0,
-  queue: 0,
-  onTheWay: 0,
-  dishes: undefined,
-}));
+export const stationSchema: z.ZodMiniType<StationRecord> = z.catch(
+  stationFields,
+  (): StationRecord => ({
+    name: '',
+    occupancy: 0,
+    occupancyPercentage: 0,
+    waitingTime: 0,
+    queue: 0,
+    onTheWay: 0,
+    dishes: undefined,
+  }),
+);
 
 export const placeSchema = z.object({
   name: z.string(),

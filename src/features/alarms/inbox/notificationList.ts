@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { PreferenceStore } from '../../../platform/preferences';
 import { Observable, type ReadonlyObservable } from '../../../state/observable';
@@ -7,8 +7,8 @@ const STORAGE_KEY = 'notifications';
 export const NOTIFICATION_LIST_LIMIT = 10;
 
 const entrySchema = z.object({
-  title: z.string().nullable(),
-  body: z.string().nullable(),
+  title: z.nullable(z.string()),
+  body: z.nullable(z.string()),
   data: z.record(z.string(), z.string()),
 });
 

@@ -1,5 +1,5 @@
 import { decode } from '@googlemaps/polyline-codec';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { HttpTransport } from '../../../platform/http/transport';
 import type { LatLng } from '../place';
@@ -36,7 +36,7 @@ export function directionsUrl(
 
 const directionsAnswer = z.object({
   status: z.string(),
-  routes: z.array(z.object({ overview_polyline: z.object({ points: z.string() }) })).optional(),
+  routes: z.optional(z.array(z.object({ overview_polyline: z.object({ points: z.string() }) }))),
 });
 
 /** The first route's points, or none for any answer that is not a route. */

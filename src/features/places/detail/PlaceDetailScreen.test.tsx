@@ -20,6 +20,22 @@ import { decodedPlaces, placeObject } from '../records/testing/placeFixtures';
 import { comingOffers, ComingOffers } from './onTheWay';
 import { PlaceDetailScreen, type PlaceDetailServices } from './PlaceDetailScreen';
 
+// The status block's body counts its renders (the real body, called from the counter).
+let mockStatusRenders = 0;
+jest.mock('../cards/PlaceFiguresBody', () => {
+  const actual = jest.requireActual<typeof import('../cards/PlaceFiguresBody')>(
+    '../cards/PlaceFiguresBody',
+  );
+  return {
+    PlaceFiguresBody: function CountedPlaceFiguresBody(
+      props: Parameters<typeof actual.PlaceFiguresBody>[0],
+    ) {
+      mockStatusRenders += 1;
+      return actual.PlaceFiguresBody(props);
+    },
+  };
+});
+
 type StationMenusOutcome = CallResult<StationMenuRecord[]>;
 type OnTheWayOutcome = CallResult<undefined>;
 
@@ -152,6 +168,17 @@ describe('the status block of a restaurant', () => {
     event({ retailName: LAC, occupancy: 21, occupancyPercentage: 80 });
     expect(status().getByText('80.0%')).toBeTruthy();
     expect(status().getByText('High')).toBeTruthy();
+  });
+
+  it('is drawn again for events about its place only, once a frame', async () => {
+    const { event } = setUp(LAC);
+    await settle();
+    mockStatusRenders = 0;
+    event({ retailName: NORD, occupancy: 70, queue: 31 }, { retailName: CAFET, occupancy: 3 });
+    event({ retailName: NORD, occupancy: 71 });
+    expect(mockStatusRenders).toBe(0);
+    event({ retailName: LAC, occupancy: 20, queue: 6 }, { retailName: LAC, occupancy: 21 });
+    expect(mockStatusRenders).toBe(1);
   });
 
   it('drawn again as a whole (the stations arrive) keeps its own latest figures', async () => {

@@ -4,6 +4,7 @@ import { useL10n } from '../../../l10n';
 import { useObservableSelector } from '../../../state';
 import { radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
+import { sharedCompositingLayer } from '../../../ui/scrollLayer';
 import { PlaceCard } from '../cards';
 import {
   menuStationOf,
@@ -43,6 +44,7 @@ function StationStrip({ place, addresses, onOpenMenu }: Omit<PlacePanelProps, 'w
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={sharedCompositingLayer}
         contentContainerStyle={styles.strip}
       >
         {stations.map((station, index) => {

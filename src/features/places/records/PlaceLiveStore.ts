@@ -44,6 +44,8 @@ export function liveFiguresOf(shared: SharedLiveFields): LiveFigures {
  */
 export class PlaceLiveStore {
   private _places: readonly PlaceData[] = [];
+  // Kept in step with `_places`: an event's lookup costs the same with ten places or ten thousand.
+  private readonly _byName = new Map<string, PlaceData>();
   private readonly _placeList = new Observable<readonly PlaceData[] | undefined>(undefined);
   private readonly _live: Observable<LiveFigures>;
   private readonly _changed = new Set<PlaceData>();
@@ -86,7 +88,7 @@ export class PlaceLiveStore {
 
   /** The first record of that name. */
   find(name: string): PlaceData | undefined {
-    return this._places.find((place) => place.name === name);
+    return this._byName.get(name);
   }
 
   /** The published snapshot of the named place; always undefined for a place not in the list. */
@@ -106,6 +108,8 @@ export class PlaceLiveStore {
       return place;
     });
     this._places = [...this._places, ...places];
+    for (const place of places)
+      if (!this._byName.has(place.name)) this._byName.set(place.name, place);
     this.shared.places = records;
     this._placeList.set(this._places);
     return places;
@@ -114,7 +118,7 @@ export class PlaceLiveStore {
   /** Merges one event now; the place it changed is published at the next frame. */
   merge(event: LiveEventRecord): PlaceData | undefined {
     if (this._closed) return undefined;
-    const place = mergeLiveEvent(this._places, this.shared, event);
+    const place = mergeLiveEvent(this._byName, this.shared, event);
     if (!place) return undefined;
     this._changed.add(place);
     this._frame.schedule();

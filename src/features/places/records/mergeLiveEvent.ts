@@ -2,6 +2,15 @@ import type { LiveEventRecord } from '../../../server/records/liveEvent';
 import type { PlaceData } from './PlaceData';
 import type { SharedLiveFields } from './PlaceLiveStore';
 
+/** The list's records, or an index of them by name holding the first record of each name. */
+export type PlacesByName = readonly PlaceData[] | ReadonlyMap<string, PlaceData>;
+
+function placeNamed(places: PlacesByName, name: string): PlaceData | undefined {
+  return 'get' in places
+    ? places.get(name)
+    : (places as readonly PlaceData[]).find((candidate) => candidate.name === name);
+}
+
 /**
  * Merges one live event into the list's records, the shared record and the named station.
  * Returns the place that changed, or undefined when the event changed nothing: it names no
@@ -9,13 +18,13 @@ import type { SharedLiveFields } from './PlaceLiveStore';
  * undefined, which counts as absent).
  */
 export function mergeLiveEvent(
-  places: readonly PlaceData[],
+  places: PlacesByName,
   shared: SharedLiveFields,
   event: LiveEventRecord,
 ): PlaceData | undefined {
   const { retailName, occupancy, occupancyPercentage, waitingTime, queue, onTheWay } = event;
   if (retailName === undefined || occupancy === undefined) return undefined;
-  const place = places.find((candidate) => candidate.name === retailName);
+  const place = placeNamed(places, retailName);
   if (!place) return undefined;
 
   place.occupancy = occupancy;

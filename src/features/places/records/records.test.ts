@@ -286,6 +286,18 @@ describe('PlaceLiveStore', () => {
     expect(shared.name.get()).toBe('');
   });
 
+  it('merges into the first record of the named place, also for places a later load added', () => {
+    const { store } = loaded();
+    const later = store.load(
+      decodedPlaces([placeObject(P, { occupancy: 7 }), placeObject('CAFET_R', { occupancy: 3 })]),
+    );
+    expect(store.merge(decodeLiveEvent({ retailName: P, occupancy: 30 }))).toBe(store.places[0]);
+    expect(store.merge(decodeLiveEvent({ retailName: 'CAFET_R', occupancy: 31 }))).toBe(later[1]);
+    expect([store.places[0]!.occupancy, later[0]!.occupancy, later[1]!.occupancy]).toEqual([
+      30, 7, 31,
+    ]);
+  });
+
   it('merges and publishes nothing once closed', () => {
     const { frames, store } = loaded();
     store.merge(decodeLiveEvent({ retailName: P, occupancy: 10 }));

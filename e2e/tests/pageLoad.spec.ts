@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetBackend } from '../support/backend';
+
+const SCRIPT = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
+
+/** Holds back every request matching `url` until the returned release is called. */
+async function holdBack(page: Page, url: string | RegExp): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The script files the page asked for so far, by file name. */
+function scriptsRequested(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (SCRIPT.test(pathname)) names.push(pathname.split('/').pop() ?? '');
+  });
+  return names;
+}
+
+test.describe('loading the page', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetBackend(request);
+  });
+
+  test('the first screen loads without the code of screens not yet opened', async ({ page }) => {
+    const requested = scriptsRequested(page);
+    // The splash stays while the update check is unanswered.
+    const answerUpdateCheck = await holdBack(page, '**/api/oskaro/update?**');
+    const response = await page.goto('/');
+    const html = (await response?.text()) ?? '';
+    const inPage = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
+      (m) => m[1]?.split('/').pop() ?? '',
+    );
+    expect(inPage.length).toBeGreaterThan(0);
+
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(requested.sort()).toEqual([...inPage].sort());
+
+    // The sign-in screen's code comes when it opens; the map's still waits for the map.
+    answerUpdateCheck();
+    await expect(page.getByText('Welcome!', { exact: true })).toBeVisible({ timeout: 30_000 });
+    const later = requested.filter((name) => !inPage.includes(name));
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.filter((name) => name.startsWith('leafletCampusMap'))).toEqual([]);
+  });
+
+  test('in the dark theme the page is dark with the splash before the app runs', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ colorScheme: 'dark' });
+    const page = await context.newPage();
+    const runApp = await holdBack(page, SCRIPT);
+    // The page's scripts are deferred: held back, they keep the document from finishing.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#page-splash .app-logo')).toBeVisible();
+
+    const dark = 'rgb(16, 23, 42)';
+    const before = await page.evaluate(() => {
+      const colour = (el: Element | null) => (el ? getComputedStyle(el).backgroundColor : '');
+      const logo = document.querySelector<HTMLImageElement>('#page-splash .app-logo');
+      return {
+        html: colour(document.documentElement),
+        body: colour(document.body),
+        splash: colour(document.getElementById('page-splash')),
+        logo: logo?.currentSrc ?? '',
+        appDrawn: document.getElementById('root')?.childElementCount ?? -1,
+      };
+    });
+    expect(before).toEqual({
+      html: dark,
+      body: dark,
+      splash: dark,
+      logo: expect.stringMatching(/\/splash\/logo_dark\.png$/) as unknown as string,
+      appDrawn: 0,
+    });
+
+    // The app's own splash takes over and the page's goes away.
+    runApp();
+    await expect(page.getByRole('progressbar')).toBeVisible({ timeout: 30_000 });
+    await expect(page.locator('#page-splash')).toHaveCount(0);
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(dark);
+    await context.close();
+  });
+});

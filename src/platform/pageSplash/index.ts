@@ -1,0 +1,1 @@
+export { hidePageSplash } from './pageSplash';

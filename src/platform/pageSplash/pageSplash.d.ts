@@ -1,0 +1,5 @@
+/**
+ * Takes away the splash that the web page shows before the app's code runs; call once the
+ * app's own first screen is on screen. Nothing to do on phones.
+ */
+export declare function hidePageSplash(): void;
