@@ -62,6 +62,8 @@ test('storage the browser refuses shows a way forward instead of a blank page', 
   await expect(page.getByText('Oskaro could not open its storage', { exact: true })).toBeVisible({
     timeout: 20_000,
   });
+  // Not hidden under the page's own splash.
+  await expect(page.locator('#page-splash')).toHaveCount(0);
 
   await page.evaluate(() => {
     (window as unknown as { storageBlocked?: boolean }).storageBlocked = false;

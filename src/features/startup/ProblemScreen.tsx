@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hidePageSplash } from '../../platform/pageSplash';
 import { radii, spacing, typeSizes, useAppTheme } from '../../theme';
 import { fonts, useAppFonts } from '../../ui/fonts';
 
@@ -14,6 +16,8 @@ export function ProblemScreen({ message, actionLabel, onAction }: ProblemScreenP
   const theme = useAppTheme();
   // Drawn before the root view has loaded the app's faces, as after a failed start-up.
   useAppFonts();
+  // It may come instead of the app's splash, which otherwise takes the page's splash away.
+  useEffect(hidePageSplash, []);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.screenBackground }]}>
       <Text accessibilityRole="alert" style={[styles.message, { color: theme.colors.text }]}>
