@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import type { AppLocalizations } from '../../src/l10n/AppLocalizations';
 import { AppLocalizationsAr } from '../../src/l10n/AppLocalizationsAr';
@@ -98,6 +98,21 @@ async function startScreens(page: Page, audit: AxeAudit, texts: AppLocalizations
   await expectSignInScreen(page, signInTexts(texts));
 }
 
+/** Waits until a message bar has faded in: a half-transparent bar is a passing frame. */
+async function fullyShown(text: Locator) {
+  await expect(text).toBeVisible();
+  await expect
+    .poll(() =>
+      text.evaluate((node) => {
+        let opacity = 1;
+        for (let at: Element | null = node; at !== null; at = at.parentElement)
+          opacity *= Number(getComputedStyle(at).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 async function codeScreens(
   page: Page,
   request: APIRequestContext,
@@ -109,8 +124,10 @@ async function codeScreens(
   const code = await latestCode(request, EMAIL);
   await typeCode(page, code === '0000' ? '1111' : '0000');
   await page.getByRole('button', { name: texts.confirm, exact: true }).click();
-  await expect(page.getByText('Invalid OTP', { exact: true })).toBeVisible();
+  await fullyShown(page.getByText('Invalid OTP', { exact: true }));
   await audit.scan('code, wrong code');
+  // A bar caught while it fades out is half transparent; later screens are scanned without it.
+  await expect(page.getByText('Invalid OTP', { exact: true })).toBeHidden({ timeout: 15_000 });
   await confirmMailedCode(page, request, EMAIL, signInTexts(texts));
 }
 
@@ -162,7 +179,7 @@ async function placeScreens(page: Page, audit: AxeAudit, texts: AppLocalizations
   await expect(page.getByTestId('confirm-rating')).toBeVisible();
   await audit.scan('rating dialog');
   await page.getByText('Submit Rating', { exact: true }).click();
-  await expect(shown('Rating Submitted').first()).toBeVisible();
+  await fullyShown(shown('Rating Submitted').first());
   await audit.scan('menu sheet, message bar');
   await restart(page, texts);
 }
@@ -239,7 +256,10 @@ async function profileScreens(page: Page, audit: AxeAudit, texts: AppLocalizatio
   ];
   for (const [screen, opener, testId] of dialogs) {
     // A button may name the value it shows after its label ("Language: English").
-    await page.getByRole('button', { name: new RegExp(`^${opener}`) }).first().click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${opener}`) })
+      .first()
+      .click();
     const dialog = page.getByTestId(testId);
     await expect(dialog).toBeVisible();
     await audit.scan(screen);
