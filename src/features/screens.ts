@@ -1,7 +1,7 @@
 import { lazyScreen, type RouteName, type ScreenDefinition } from '../navigation';
 import { SplashScreen } from './startup/SplashScreen';
 
-type LaterScreens = typeof import('./laterScreens');
+type LaterScreens = Omit<typeof import('./laterScreens'), 'StackNavigator'>;
 
 const later = (name: RouteName, component: keyof LaterScreens): ScreenDefinition => ({
   name,

@@ -1,21 +1,42 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { L10nProvider, LayoutDirectionRoot, useL10n, useWritingDirection } from '../../l10n';
-import { AppNavigator } from '../../navigation/AppNavigator';
+import { ScreenPlaceholder } from '../../navigation/lazyScreen';
 import { useRegistry } from '../../state';
-import { toNavigationTheme, AppThemeProvider, useAppTheme } from '../../theme';
+import { AppThemeProvider, useAppTheme } from '../../theme';
 import { MessageBarHost } from '../../ui/messageBar';
 import { useAppFonts } from '../../ui/fonts';
 import { MapController } from '../map/MapController';
-import { screens } from '../screens';
 import { NavigatorErrorBoundary } from './NavigatorErrorBoundary';
 import { ProblemScreen } from './ProblemScreen';
+import { SplashScreen, splashServices, type SplashServices } from './SplashScreen';
+import { firstStackRoot, type StackRoot } from './stackRoot';
+
+// The stack comes with the later screens' code, fetched once the splash has chosen where to go;
+// until then the splash is drawn on its own.
+const StackNavigator = lazy(() =>
+  import('../laterScreens').then((module) => ({ default: module.StackNavigator })),
+);
+
+/** The splash alone, then the stack opening where the splash routed. */
+function SplashThenStack() {
+  const direction = useWritingDirection();
+  const [root, setRoot] = useState<StackRoot>();
+  const [services] = useState(
+    (): SplashServices => ({ ...splashServices, navigator: firstStackRoot(setRoot) }),
+  );
+  if (root === undefined) return <SplashScreen services={services} />;
+  return (
+    <Suspense fallback={<ScreenPlaceholder />}>
+      <StackNavigator root={root} direction={direction} />
+    </Suspense>
+  );
+}
 
 function ThemedNavigator() {
   const theme = useAppTheme();
-  const direction = useWritingDirection();
   const texts = useL10n();
   useAppFonts();
   return (
@@ -30,19 +51,14 @@ function ThemedNavigator() {
           />
         )}
       >
-        <AppNavigator
-          screens={screens}
-          initialRouteName="Splash"
-          theme={toNavigationTheme(theme)}
-          direction={direction}
-        />
+        <SplashThenStack />
       </NavigatorErrorBoundary>
       <MessageBarHost />
     </>
   );
 }
 
-/** The root view: themes, texts and the one navigation stack, first screen the splash. */
+/** The root view: themes, texts, the splash and then the one navigation stack. */
 export function MyApp() {
   const registry = useRegistry();
   // Registered once, when the root view first builds; lives for the whole run.
