@@ -7,7 +7,7 @@ import { ScreenPlaceholder } from '../../navigation/lazyScreen';
 import { useRegistry } from '../../state';
 import { AppThemeProvider, useAppTheme } from '../../theme';
 import { MessageBarHost } from '../../ui/messageBar';
-import { useAppFonts } from '../../ui/fonts';
+import { useStartFonts } from '../../ui/fonts';
 import { MapController } from '../map/MapController';
 import { NavigatorErrorBoundary } from './NavigatorErrorBoundary';
 import { ProblemScreen } from './ProblemScreen';
@@ -38,7 +38,7 @@ function SplashThenStack() {
 function ThemedNavigator() {
   const theme = useAppTheme();
   const texts = useL10n();
-  useAppFonts();
+  useStartFonts();
   return (
     <>
       <StatusBar style={theme.isDark ? 'light' : 'dark'} />

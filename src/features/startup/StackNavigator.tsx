@@ -4,6 +4,7 @@ import { AppNavigator } from '../../navigation/AppNavigator';
 import { useAppTheme } from '../../theme';
 // Not through the theme's index: the navigation library stays out of the first download.
 import { toNavigationTheme } from '../../theme/navigationTheme';
+import { useAppFonts } from '../../ui/fonts';
 import { screens } from '../screens';
 import type { StackRoot } from './stackRoot';
 
@@ -16,6 +17,8 @@ export interface StackNavigatorProps {
 /** The app's one navigation stack, themed, opening at `root`. */
 export function StackNavigator({ root, direction }: StackNavigatorProps) {
   const theme = useAppTheme();
+  // The faces the splash does not draw are asked for once the stack's code is here.
+  useAppFonts();
   return (
     <AppNavigator
       screens={screens}
