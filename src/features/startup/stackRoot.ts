@@ -17,6 +17,7 @@ export function firstStackRoot(
     replaceStack(name, ...[params]) {
       if (chosen) return;
       chosen = true;
+      // The name and its parameters come in as one pair; the compiler cannot see that.
       onRoot({ name, params } as StackRoot);
     },
   };
