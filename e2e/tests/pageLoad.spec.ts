@@ -53,6 +53,27 @@ test.describe('loading the page', () => {
     expect(later.filter((name) => name.startsWith('leafletCampusMap'))).toEqual([]);
   });
 
+  test('the first screen asks for the font face it draws only; the others come with the next', async ({
+    page,
+  }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() !== 'font') return;
+      fonts.push(new URL(request.url()).pathname.split('/').pop()?.split('.')[0] ?? '');
+    });
+    const answerUpdateCheck = await holdBack(page, '**/api/oskaro/update?**');
+    await page.goto('/');
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(fonts).toEqual(['Asap_600SemiBold']);
+
+    answerUpdateCheck();
+    await expect(page.getByText('Welcome!', { exact: true })).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => fonts.length, { timeout: 30_000 }).toBeGreaterThan(1);
+    // The splash's face is not fetched a second time.
+    expect(fonts.filter((name) => name === 'Asap_600SemiBold')).toHaveLength(1);
+  });
+
   test('in the dark theme the page is dark with the splash before the app runs', async ({
     browser,
   }) => {

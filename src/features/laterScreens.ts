@@ -1,6 +1,6 @@
-// Every screen after the splash, in one module: the web build fetches it as one chunk the first
-// time one of them is shown (chunks of their own would move their shared code into the first
-// download).
+// Every screen after the splash, and the stack that shows them, in one module: the web build
+// fetches it as one chunk once the splash has chosen the first screen (chunks of their own would
+// move their shared code into the first download).
 export { CompleteProfileScreen } from './account/CompleteProfileScreen';
 export { CongratsScreen } from './account/CongratsScreen';
 export { LoginScreen } from './account/LoginScreen';
@@ -14,3 +14,4 @@ export { FeedbackScreen } from './profile/feedback/FeedbackScreen';
 export { SettingsScreen } from './profile/settings/SettingsScreen';
 export { MainScreen } from './shell/MainScreen';
 export { UpdateRequestScreen } from './startup/UpdateRequestScreen';
+export { StackNavigator } from './startup/StackNavigator';

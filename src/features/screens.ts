@@ -1,11 +1,12 @@
 import { lazyScreen, type RouteName, type ScreenDefinition } from '../navigation';
+import { loadLaterScreens } from './loadLaterScreens';
 import { SplashScreen } from './startup/SplashScreen';
 
-type LaterScreens = typeof import('./laterScreens');
+type LaterScreens = Omit<typeof import('./laterScreens'), 'StackNavigator'>;
 
 const later = (name: RouteName, component: keyof LaterScreens): ScreenDefinition => ({
   name,
-  component: lazyScreen(() => import('./laterScreens'), component),
+  component: lazyScreen(loadLaterScreens, component),
 });
 
 /**

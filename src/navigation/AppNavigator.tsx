@@ -6,7 +6,8 @@ import {
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { navigationRef, runPendingNavigation } from './navigator';
+import { mountedStack, navigationRef } from './navigationContainer';
+import { runPendingNavigation } from './navigator';
 import type { RootStackParamList, RouteName } from './routes';
 import { webLinking } from './webLinking';
 
@@ -20,6 +21,8 @@ export interface AppNavigatorProps {
   /** Passed in by the root so that navigation does not depend on the features. */
   readonly screens: readonly ScreenDefinition[];
   readonly initialRouteName: RouteName;
+  /** The parameters of the first screen, when it takes any. */
+  readonly initialParams?: object;
   readonly theme?: Theme;
   /** Defaults to the platform's layout direction. */
   readonly direction?: LocaleDirection;
@@ -39,12 +42,13 @@ const screenOptions: NativeStackNavigationOptions = { headerShown: false, animat
 export function AppNavigator({
   screens,
   initialRouteName,
+  initialParams,
   theme,
   direction,
   onReady,
 }: AppNavigatorProps) {
   const handleReady = () => {
-    runPendingNavigation();
+    runPendingNavigation(mountedStack);
     onReady?.();
   };
   return (
@@ -58,7 +62,12 @@ export function AppNavigator({
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
         {screens.map((screen) => (
-          <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+          <Stack.Screen
+            key={screen.name}
+            name={screen.name}
+            component={screen.component}
+            initialParams={screen.name === initialRouteName ? initialParams : undefined}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,7 +1,7 @@
 export { AppNavigator, type AppNavigatorProps, type ScreenDefinition } from './AppNavigator';
-export { lazyScreen } from './lazyScreen';
+export { lazyScreen, ScreenPlaceholder } from './lazyScreen';
+export { navigationRef } from './navigationContainer';
 export {
-  navigationRef,
   navigator,
   type AppNavigatorOperations,
   type RouteParamsArgs,

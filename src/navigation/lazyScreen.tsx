@@ -6,7 +6,8 @@ import { useAppTheme } from '../theme';
 /** A module exporting the screen component under `name`. */
 type ScreenModule<Name extends string> = { readonly [K in Name]: ComponentType };
 
-function ScreenPlaceholder() {
+/** A screen's background, shown while its code is on the way. */
+export function ScreenPlaceholder() {
   const theme = useAppTheme();
   return <View style={{ flex: 1, backgroundColor: theme.colors.screenBackground }} />;
 }

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppNavigator, type ScreenDefinition } from './AppNavigator';
-import { navigationRef, navigator } from './navigator';
+import { navigationRef } from './navigationContainer';
+import { navigator } from './navigator';
 import { useRouteParams } from './useRouteParams';
 
 // Test-only routes, declared on the side of the real list.

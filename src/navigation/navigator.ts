@@ -1,13 +1,4 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationAction,
-} from '@react-navigation/native';
-
 import type { RootStackParamList, RouteName } from './routes';
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Routes without parameters take none; routes with parameters require them. */
 export type RouteParamsArgs<N extends RouteName> = undefined extends RootStackParamList[N]
@@ -23,37 +14,42 @@ export interface AppNavigatorOperations {
   replaceStack<N extends RouteName>(name: N, ...params: RouteParamsArgs<N>): void;
 }
 
+/**
+ * The mounted stack, as the operations below drive it. It is handed over by the container, so
+ * this module (drawn into the first download by the splash) carries none of the navigation
+ * library.
+ */
+export interface MountedStack extends AppNavigatorOperations {
+  isReady(): boolean;
+}
+
+let mounted: MountedStack | undefined;
+
 // Operations asked for before the container is mounted and ready (the splash may route
 // that early), run in order once it is.
-let pending: (() => void)[] = [];
+let pending: ((stack: MountedStack) => void)[] = [];
 
-function whenReady(operation: () => void): void {
-  if (navigationRef.isReady()) operation();
+function whenReady(operation: (stack: MountedStack) => void): void {
+  if (mounted?.isReady()) operation(mounted);
   else pending.push(operation);
 }
 
-function dispatch(action: NavigationAction): void {
-  whenReady(() => navigationRef.dispatch(action));
-}
-
 /** Called by the container once it is ready. */
-export function runPendingNavigation(): void {
+export function runPendingNavigation(stack: MountedStack): void {
+  mounted = stack;
   const queued = pending;
   pending = [];
   for (const operation of queued) whenReady(operation);
 }
 
 export const navigator: AppNavigatorOperations = {
-  push(name, ...[params]) {
-    dispatch(StackActions.push(name, params));
+  push(name, ...params) {
+    whenReady((stack) => stack.push(name, ...params));
   },
   pop() {
-    whenReady(() => {
-      // Popping the last screen would leave an empty stack (and a dev warning).
-      if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
-    });
+    whenReady((stack) => stack.pop());
   },
-  replaceStack(name, ...[params]) {
-    dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  replaceStack(name, ...params) {
+    whenReady((stack) => stack.replaceStack(name, ...params));
   },
 };

@@ -5,7 +5,8 @@ import { useScreenController } from '../state/hooks';
 import { Controller, createRegistry } from '../state/registry';
 import { RegistryProvider } from '../state/registryContext';
 import { AppNavigator, type ScreenDefinition } from './AppNavigator';
-import { navigationRef, navigator } from './navigator';
+import { navigationRef } from './navigationContainer';
+import { navigator } from './navigator';
 
 // Controllers owned by screens of a real stack: pops and stack replacements unmount them.
 class ListController extends Controller {

@@ -6,7 +6,6 @@ export {
   type Brightness,
   type ColorScheme,
 } from './colorSchemes';
-export { toNavigationTheme } from './navigationTheme';
 export { palette } from './palette';
 export { colorsFor, type AppColors } from './semanticColors';
 export { spacing, type SpacingStep } from './spacing';

@@ -2,22 +2,20 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { L10nProvider, LayoutDirectionRoot, useL10n, useWritingDirection } from '../../l10n';
-import { AppNavigator } from '../../navigation/AppNavigator';
+import { L10nProvider, LayoutDirectionRoot, useL10n } from '../../l10n';
 import { useRegistry } from '../../state';
-import { toNavigationTheme, AppThemeProvider, useAppTheme } from '../../theme';
+import { AppThemeProvider, useAppTheme } from '../../theme';
 import { MessageBarHost } from '../../ui/messageBar';
-import { useAppFonts } from '../../ui/fonts';
+import { useStartFonts } from '../../ui/fonts';
 import { MapController } from '../map/MapController';
-import { screens } from '../screens';
 import { NavigatorErrorBoundary } from './NavigatorErrorBoundary';
 import { ProblemScreen } from './ProblemScreen';
+import { SplashThenStack } from './SplashThenStack';
 
 function ThemedNavigator() {
   const theme = useAppTheme();
-  const direction = useWritingDirection();
   const texts = useL10n();
-  useAppFonts();
+  useStartFonts();
   return (
     <>
       <StatusBar style={theme.isDark ? 'light' : 'dark'} />
@@ -30,19 +28,14 @@ function ThemedNavigator() {
           />
         )}
       >
-        <AppNavigator
-          screens={screens}
-          initialRouteName="Splash"
-          theme={toNavigationTheme(theme)}
-          direction={direction}
-        />
+        <SplashThenStack />
       </NavigatorErrorBoundary>
       <MessageBarHost />
     </>
   );
 }
 
-/** The root view: themes, texts and the one navigation stack, first screen the splash. */
+/** The root view: themes, texts, the splash and then the one navigation stack. */
 export function MyApp() {
   const registry = useRegistry();
   // Registered once, when the root view first builds; lives for the whole run.

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hidePageSplash } from '../../platform/pageSplash';
 import { radii, spacing, typeSizes, useAppTheme } from '../../theme';
-import { fonts, useAppFonts } from '../../ui/fonts';
+import { fonts, useStartFonts } from '../../ui/fonts';
 
 export interface ProblemScreenProps {
   readonly message: string;
@@ -15,7 +15,7 @@ export interface ProblemScreenProps {
 export function ProblemScreen({ message, actionLabel, onAction }: ProblemScreenProps) {
   const theme = useAppTheme();
   // Drawn before the root view has loaded the app's faces, as after a failed start-up.
-  useAppFonts();
+  useStartFonts();
   // It may come instead of the app's splash, which otherwise takes the page's splash away.
   useEffect(hidePageSplash, []);
   return (

@@ -10,7 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { navigator as appNavigator, type AppNavigatorOperations } from '../../navigation';
+// Not through the navigation index: the navigation library stays out of the first download.
+import { navigator as appNavigator, type AppNavigatorOperations } from '../../navigation/navigator';
 import { platformAppInfo } from '../../platform/appInfo';
 import { logger } from '../../platform/logging';
 import { hidePageSplash } from '../../platform/pageSplash';
@@ -28,7 +29,8 @@ export interface SplashServices extends SessionRoutingServices {
   readonly systemBars: Pick<SystemBars, 'hide' | 'show'>;
 }
 
-const defaultServices: SplashServices = {
+/** What the splash uses when it is given nothing else. */
+export const splashServices: SplashServices = {
   openStore: openPreferenceStore,
   api: serverApi,
   appInfo: platformAppInfo,
@@ -77,7 +79,7 @@ export interface SplashScreenProps {
   readonly services?: SplashServices;
 }
 
-export function SplashScreen({ services = defaultServices }: SplashScreenProps) {
+export function SplashScreen({ services = splashServices }: SplashScreenProps) {
   const theme = useAppTheme();
   const texts = useL10n();
   const { width } = useWindowDimensions();

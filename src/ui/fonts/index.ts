@@ -1,2 +1,8 @@
 export { fonts, type FontFamily } from './fontFamilies';
-export { appFontSources, useAppFonts, type AppFontsState } from './useAppFonts';
+export {
+  appFontSources,
+  startFontFamilies,
+  useAppFonts,
+  useStartFonts,
+  type AppFontsState,
+} from './useAppFonts';

@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
 import { fonts } from './fontFamilies';
-import { useAppFonts } from './useAppFonts';
+import { appFontSources, useAppFonts, useStartFonts } from './useAppFonts';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 const mockedUseFonts = jest.mocked(useFonts);
@@ -16,5 +16,14 @@ describe('useAppFonts', () => {
     // Each face resolves to a bundled font file.
     const missing = Object.entries(sources).filter(([, source]) => source == null);
     expect(missing).toEqual([]);
+  });
+
+  it('at start asks only for the face the splash and the problem screens draw, as the stack would', () => {
+    mockedUseFonts.mockReturnValue([false, null]);
+    renderHook(() => useStartFonts());
+    const sources = mockedUseFonts.mock.lastCall?.[0] as Record<string, unknown>;
+    expect(Object.keys(sources)).toEqual([fonts.asapSemiBold]);
+    // The same file under the same name, so the stack's request finds the face already loaded.
+    expect(sources[fonts.asapSemiBold]).toBe(appFontSources[fonts.asapSemiBold]);
   });
 });

@@ -33,3 +33,19 @@ export function useAppFonts(): AppFontsState {
   const [loaded, error] = useFonts(appFontSources);
   return { loaded, error };
 }
+
+/** The faces drawn before the navigation stack is up: the splash's and the problem screens'. */
+export const startFontFamilies: readonly FontFamily[] = [fonts.asapSemiBold];
+
+const startFontSources: Readonly<Partial<Record<FontFamily, number>>> = Object.freeze(
+  Object.fromEntries(startFontFamilies.map((family) => [family, appFontSources[family]])),
+);
+
+/**
+ * Loads only the faces of the first screens, so the page asks for one font file at start; the
+ * stack loads the others with `useAppFonts` (faces already loaded are not fetched again).
+ */
+export function useStartFonts(): AppFontsState {
+  const [loaded, error] = useFonts(startFontSources);
+  return { loaded, error };
+}
