@@ -51,6 +51,7 @@ count_report jest test-results/jest.json
 step "web build" env EXPO_PUBLIC_DIRECTIONS_BASE_URL="http://localhost:${E2E_PORT:-8787}" \
   npm run --silent build:web
 step "no test code in the web build" npm run --silent check:web-build
+step "first download within its budget" npm run --silent check:first-download
 
 chromium_path=${CHROMIUM_PATH:-$(command -v chromium || true)}
 if [ -z "$chromium_path" ]; then
