@@ -72,11 +72,8 @@ async function openBaseline(browser: Browser, plan: Plan, viewport: typeof TALL)
   await waitFor(async () => (await openStreams()) === 1, "the baseline's stream");
   // One event per place: the baseline's list gets every place, in the burst's order.
   await post('/__test/simulate', { ...plan, eventsPerSecond: 100, seconds: plan.places / 100 });
-  await page
-    .getByTestId(`place-panel-RESTAURANT_Bench_${String(plan.places).padStart(3, '0')}`)
-    .or(page.getByTestId('place-panel-RESTAURANT_Bench_010'))
-    .first()
-    .waitFor({ state: 'attached', timeout: 30_000 });
+  await page.getByTestId('place-panel-RESTAURANT_Bench_001').waitFor({ timeout: 30_000 });
+  await pause((plan.places / 100) * 1000 + 1000);
   return page;
 }
 
