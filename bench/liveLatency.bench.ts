@@ -13,17 +13,25 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { TableRow } from './table';
+import {
+  metrics,
+  openStreams,
+  PHONE,
+  post,
+  signInAndOpenList,
+  STREAM,
+  TALL,
+  waitFor,
+  withCdp,
+  type Plan,
+} from './support/placeList';
 import { appWebBuild, BASE, launchChromium, percentile, serving } from './support/web';
 
-const STREAM = 'restaurant_velmora';
-const LATENCY_PLAN = { stream: STREAM, eventsPerSecond: 200, seconds: 30, places: 100 };
+const LATENCY_PLAN: Plan = { stream: STREAM, eventsPerSecond: 200, seconds: 30, places: 100 };
 const LOAD_PLANS = [
   { stream: STREAM, eventsPerSecond: 50, seconds: 10, places: 10 },
   { stream: STREAM, eventsPerSecond: 200, seconds: 10, places: 10 },
 ];
-const EMAIL = 'bench.latency@kestova.edu';
-
-type Plan = typeof LATENCY_PLAN;
 
 const now = () => performance.timeOrigin + performance.now();
 
@@ -129,29 +137,6 @@ const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><script>${RE
   };
 </script></body></html>`;
 
-async function post(pathName: string, body: unknown): Promise<unknown> {
-  const answer = await fetch(BASE + pathName, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${pathName} answered ${answer.status}`);
-  return answer.json();
-}
-
-async function openStreams(): Promise<number> {
-  const counts = (await (await fetch(`${BASE}/__test/streams`)).json()) as Record<string, number>;
-  return counts[STREAM] ?? 0;
-}
-
-async function waitFor(condition: () => Promise<boolean>, what: string): Promise<void> {
-  const until = Date.now() + 30_000;
-  while (!(await condition())) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 /** Listens to the stream from this process and notes when each event was handed out. */
 function listen(): { sent: Reading[]; stop(): void } {
   const sent: Reading[] = [];
@@ -237,9 +222,41 @@ async function playBurst(page: Page, plan: Plan): Promise<{ sent: Reading[]; see
   return { sent: listener.sent, seen: await changesSeen(page) };
 }
 
+/** Where the main thread's time went, per second of the window, from Chromium's counters. */
+interface Work {
+  script: number;
+  style: number;
+  layout: number;
+  styleRecalcs: number;
+  layouts: number;
+}
+
+const WORK_METRICS = {
+  script: 'ScriptDuration',
+  style: 'RecalcStyleDuration',
+  layout: 'LayoutDuration',
+  styleRecalcs: 'RecalcStyleCount',
+  layouts: 'LayoutCount',
+} as const satisfies Record<keyof Work, string>;
+
+/** How many layers Chromium composites the page from, once it has settled. */
+async function layerCount(cdp: CDPSession): Promise<number> {
+  let count = NaN;
+  const onChange = (event: { layers?: unknown[] }) => {
+    if (event.layers) count = event.layers.length;
+  };
+  cdp.on('LayerTree.layerTreeDidChange', onChange);
+  await cdp.send('LayerTree.enable');
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  await cdp.send('LayerTree.disable');
+  cdp.off('LayerTree.layerTreeDidChange', onChange);
+  return count;
+}
+
 interface Load {
   /** Share of the window the main thread spent on tasks. */
   busy: number;
+  work: Work;
   frames: number;
   /** Gaps between frames over 50 ms. */
   longGaps: number;
@@ -254,15 +271,19 @@ async function playUnderLoad(
   throttle: number,
 ): Promise<Load> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const taskSeconds = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
-      ?.value ?? NaN;
   await clearRecords(page);
   await post('/__test/simulate', plan);
-  const startTask = await taskSeconds();
+  const before = await metrics(cdp);
   const start = performance.now();
   await new Promise((resolve) => setTimeout(resolve, plan.seconds * 1000));
-  const busy = ((await taskSeconds()) - startTask) / ((performance.now() - start) / 1000);
+  const after = await metrics(cdp);
+  const seconds = (performance.now() - start) / 1000;
+  const perSecond = (name: string) =>
+    ((after.get(name) ?? NaN) - (before.get(name) ?? NaN)) / seconds;
+  const busy = perSecond('TaskDuration');
+  const work = Object.fromEntries(
+    Object.entries(WORK_METRICS).map(([key, name]) => [key, perSecond(name)]),
+  ) as unknown as Work;
   const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await new Promise((resolve) => setTimeout(resolve, 1500));
@@ -270,7 +291,7 @@ async function playUnderLoad(
   let longGaps = 0;
   for (let i = 1; i < inWindow.length; i += 1)
     if (inWindow[i]! - inWindow[i - 1]! > 50) longGaps += 1;
-  return { busy, frames: inWindow.length, longGaps, seconds: plan.seconds };
+  return { busy, work, frames: inWindow.length, longGaps, seconds: plan.seconds };
 }
 
 interface Latencies {
@@ -313,43 +334,6 @@ function latencies(sent: Reading[], seen: Reading[], places: ReadonlySet<string>
   return { values, measured: values.length, missed };
 }
 
-const PHONE = { width: 390, height: 844 };
-// Tall enough for the ten places' cards all to be drawn and on screen.
-const TALL = { width: 390, height: 2600 };
-
-async function signInAndOpenList(
-  browser: Browser,
-  plan: Plan,
-  viewport: { width: number; height: number },
-): Promise<Page> {
-  await post('/__test/reset', {});
-  await post('/__test/users', {
-    email: EMAIL,
-    firstName: 'Bench',
-    campus: 'velmora',
-    complete: true,
-  });
-  // The burst's places join the list now; the burst proper starts once the list is open.
-  await post('/__test/simulate', { ...plan, eventsPerSecond: 1, seconds: 0.1 });
-  const context = await browser.newContext({ viewport });
-  await context.addInitScript({ content: RECORDER });
-  const page = await context.newPage();
-  await page.goto(`${BASE}/`);
-  await page.getByText('Welcome!', { exact: true }).waitFor({ timeout: 30_000 });
-  await page.getByRole('textbox', { name: 'Email Address' }).fill(EMAIL);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  for (const [i, digit] of [...'1234'].entries())
-    await page.getByLabel(`Digit ${i + 1}`).fill(digit);
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-  await page.getByText('Hi, Bench!', { exact: true }).waitFor({ timeout: 30_000 });
-  // The last one: the rotating strip keeps off-screen copies above.
-  await page.getByText('Campus Restaurants', { exact: true }).last().click();
-  await page.getByTestId('place-panel-RESTAURANT_Bench_001').waitFor({ timeout: 30_000 });
-  await waitFor(async () => (await openStreams()) === 1, "the list's stream");
-  return page;
-}
-
 async function openBarePage(
   browser: Browser,
   viewport: { width: number; height: number },
@@ -365,48 +349,44 @@ async function openBarePage(
 
 const ms = (value: number) => `${value.toFixed(1).padStart(7)} ms`;
 
-async function withCdp<T>(page: Page, body: (cdp: CDPSession) => Promise<T>): Promise<T> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  try {
-    return await body(cdp);
-  } finally {
-    await cdp.detach();
-  }
-}
-
 interface LoadFigures {
   rate: number;
   app: Load;
   bare: Load;
   appThrottled: Load;
   bareThrottled: Load;
+  appLayers: number;
+  bareLayers: number;
 }
 
 /** Busy share at each rate, and frames at 4× throttle, for the app and the bare page. */
 async function loadFigures(browser: Browser): Promise<LoadFigures[]> {
   const figures: LoadFigures[] = [];
   for (const plan of LOAD_PLANS) {
-    const appPage = await signInAndOpenList(browser, plan, TALL);
-    const [app, appThrottled] = await withCdp(appPage, async (cdp) => [
+    const appPage = await signInAndOpenList(browser, plan, TALL, RECORDER);
+    const [app, appThrottled, appLayers] = await withCdp(appPage, async (cdp) => [
       await playUnderLoad(appPage, cdp, plan, 1),
       await playUnderLoad(appPage, cdp, plan, 4),
+      await layerCount(cdp),
     ]);
     await appPage.context().close();
     const barePage = await openBarePage(browser, TALL);
     await post('/__test/simulate', { ...plan, eventsPerSecond: 10, seconds: 1 });
     await new Promise((resolve) => setTimeout(resolve, 1500));
-    const [bare, bareThrottled] = await withCdp(barePage, async (cdp) => [
+    const [bare, bareThrottled, bareLayers] = await withCdp(barePage, async (cdp) => [
       await playUnderLoad(barePage, cdp, plan, 1),
       await playUnderLoad(barePage, cdp, plan, 4),
+      await layerCount(cdp),
     ]);
     await barePage.context().close();
     figures.push({
       rate: plan.eventsPerSecond,
-      app: app!,
-      bare: bare!,
-      appThrottled: appThrottled!,
-      bareThrottled: bareThrottled!,
+      app: app as Load,
+      bare: bare as Load,
+      appThrottled: appThrottled as Load,
+      bareThrottled: bareThrottled as Load,
+      appLayers: appLayers as number,
+      bareLayers: bareLayers as number,
     });
   }
   return figures;
@@ -420,7 +400,7 @@ export default async function run(): Promise<TableRow[]> {
     const browser = await launchChromium();
     try {
       const plan = LATENCY_PLAN;
-      const appPage = await signInAndOpenList(browser, plan, PHONE);
+      const appPage = await signInAndOpenList(browser, plan, PHONE, RECORDER);
       const app = await playBurst(appPage, plan);
       // The places whose panels the app's list had drawn (it draws those near the screen).
       const drawn = new Set(app.seen.map((s) => s.place));
@@ -459,6 +439,20 @@ export default async function run(): Promise<TableRow[]> {
         ] as const) {
           console.log(
             `  ${String(load.rate).padStart(8)}  ${label.padEnd(5)} ${percent(busy.busy).padStart(5)}   ${throttled.frames} in ${throttled.seconds} s (${fps(throttled).toFixed(0)} fps, ${throttled.longGaps})`,
+          );
+        }
+      }
+      console.log(
+        '  where the time went at 1× (ms per second: script, style, layout; recalcs and layouts per second; layers)',
+      );
+      for (const load of loads) {
+        for (const [label, busy, layers] of [
+          ['app', load.app, load.appLayers],
+          ['bare', load.bare, load.bareLayers],
+        ] as const) {
+          const w = busy.work;
+          console.log(
+            `  ${String(load.rate).padStart(8)}  ${label.padEnd(5)} script ${(w.script * 1000).toFixed(0)}, style ${(w.style * 1000).toFixed(0)}, layout ${(w.layout * 1000).toFixed(0)}; ${w.styleRecalcs.toFixed(0)} recalcs, ${w.layouts.toFixed(0)} layouts; ${layers} layers`,
           );
         }
       }

@@ -66,4 +66,24 @@ test.describe('the live place list', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expectOpenStreams(request, {});
   });
+
+  test('no scroller of the list keeps a compositing layer of its own', async ({ page }) => {
+    await openCategory(page, 'Campus Restaurants');
+    await expect(page.getByText('RESTAURANT Velmora Nord', { exact: true })).toBeVisible();
+    // Scrollers holding a place panel, or inside one (the station strips); each layer is merged
+    // again at every frame in which a figure changes.
+    const layered = await page.evaluate(() =>
+      [...document.querySelectorAll('div')]
+        .filter((el) => {
+          const style = getComputedStyle(el);
+          if (!/auto|scroll/.test(style.overflowX + style.overflowY)) return false;
+          const inList =
+            el.querySelector('[data-testid^="place-panel-"]') !== null ||
+            el.closest('[data-testid^="place-panel-"]') !== null;
+          return inList && style.transform !== 'none';
+        })
+        .map((el) => el.className),
+    );
+    expect(layered).toEqual([]);
+  });
 });

@@ -5,6 +5,7 @@ import { navigator } from '../../../navigation';
 import { useScreenController } from '../../../state';
 import { spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
+import { sharedCompositingLayer } from '../../../ui/scrollLayer';
 import { AnimatedRefreshButton } from '../cards';
 import { MenuSheet } from '../rating';
 import { PlaceDataController, type PlaceData } from '../records';
@@ -77,6 +78,8 @@ export function DataDisplayScreen({
             onOpenMenu={setMenu}
           />
         )}
+        // The list's own layer too: Chromium merges one layer fewer at each frame of live figures.
+        style={sharedCompositingLayer}
         contentContainerStyle={styles.list}
       />
     );

@@ -1,0 +1,92 @@
+// The app's place list in Chromium for the browser benchmarks: a signed-in page showing the
+// restaurant list of the bench's burst, and the dev backend's test controls that play it.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { BASE } from './web';
+
+export const STREAM = 'restaurant_velmora';
+const EMAIL = 'bench.latency@kestova.edu';
+
+/** A burst the backend plays: `places` places of STREAM, `eventsPerSecond` for `seconds`. */
+export interface Plan {
+  stream: string;
+  eventsPerSecond: number;
+  seconds: number;
+  places: number;
+}
+
+export async function post(pathName: string, body: unknown): Promise<unknown> {
+  const answer = await fetch(BASE + pathName, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${pathName} answered ${answer.status}`);
+  return answer.json();
+}
+
+export async function openStreams(): Promise<number> {
+  const counts = (await (await fetch(`${BASE}/__test/streams`)).json()) as Record<string, number>;
+  return counts[STREAM] ?? 0;
+}
+
+export async function waitFor(condition: () => Promise<boolean>, what: string): Promise<void> {
+  const until = Date.now() + 30_000;
+  while (!(await condition())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export const PHONE = { width: 390, height: 844 };
+// Tall enough for the ten places' cards all to be drawn and on screen.
+export const TALL = { width: 390, height: 2600 };
+
+export async function signInAndOpenList(
+  browser: Browser,
+  plan: Plan,
+  viewport: { width: number; height: number },
+  initScript?: string,
+): Promise<Page> {
+  await post('/__test/reset', {});
+  await post('/__test/users', {
+    email: EMAIL,
+    firstName: 'Bench',
+    campus: 'velmora',
+    complete: true,
+  });
+  // The burst's places join the list now; the burst proper starts once the list is open.
+  await post('/__test/simulate', { ...plan, eventsPerSecond: 1, seconds: 0.1 });
+  const context = await browser.newContext({ viewport });
+  if (initScript !== undefined) await context.addInitScript({ content: initScript });
+  const page = await context.newPage();
+  await page.goto(`${BASE}/`);
+  await page.getByText('Welcome!', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByRole('textbox', { name: 'Email Address' }).fill(EMAIL);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  for (const [i, digit] of [...'1234'].entries())
+    await page.getByLabel(`Digit ${i + 1}`).fill(digit);
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await page.getByText('Hi, Bench!', { exact: true }).waitFor({ timeout: 30_000 });
+  // The last one: the rotating strip keeps off-screen copies above.
+  await page.getByText('Campus Restaurants', { exact: true }).last().click();
+  await page.getByTestId('place-panel-RESTAURANT_Bench_001').waitFor({ timeout: 30_000 });
+  await waitFor(async () => (await openStreams()) === 1, "the list's stream");
+  return page;
+}
+
+export async function withCdp<T>(page: Page, body: (cdp: CDPSession) => Promise<T>): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  try {
+    return await body(cdp);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export async function metrics(cdp: CDPSession): Promise<Map<string, number>> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return new Map(list.map((m) => [m.name, m.value]));
+}
