@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { hidePageSplash } from '../../platform/pageSplash';
-import { radii, spacing, typeSizes, useAppTheme } from '../../theme';
+import { spacing, typeSizes, useAppTheme } from '../../theme';
 import { fonts, useStartFonts } from '../../ui/fonts';
+import { StartUpActionButton } from './StartUpActionButton';
 
 export interface ProblemScreenProps {
   readonly message: string;
@@ -23,17 +24,7 @@ export function ProblemScreen({ message, actionLabel, onAction }: ProblemScreenP
       <Text accessibilityRole="alert" style={[styles.message, { color: theme.colors.text }]}>
         {message}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={actionLabel}
-        onPress={onAction}
-        style={({ pressed }) => [
-          styles.action,
-          { backgroundColor: theme.colors.action, opacity: pressed ? 0.8 : 1 },
-        ]}
-      >
-        <Text style={[styles.actionText, { color: theme.colors.onAction }]}>{actionLabel}</Text>
-      </Pressable>
+      <StartUpActionButton label={actionLabel} onPress={onAction} />
     </View>
   );
 }
@@ -47,13 +38,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
   },
   message: { fontFamily: fonts.asapSemiBold, fontSize: typeSizes.subtitle, textAlign: 'center' },
-  action: {
-    minWidth: 140,
-    height: 48,
-    paddingHorizontal: spacing.xl,
-    borderRadius: radii.xl,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionText: { fontFamily: fonts.asapSemiBold, fontSize: typeSizes.body },
 });

@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   Image,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -20,9 +19,10 @@ import { platformSystemBars, type SystemBars } from '../../platform/systemBars';
 import { serverApi } from '../../server/serverApi';
 import { useL10n } from '../../l10n';
 import { useRead } from '../../state';
-import { radii, spacing, typeSizes, useAppTheme } from '../../theme';
+import { spacing, typeSizes, useAppTheme } from '../../theme';
 import { fonts } from '../../ui/fonts';
 import { appLogos, universityLogos } from './appLogos';
+import { StartUpActionButton } from './StartUpActionButton';
 import { fetchUserInfo, type RoutingOutcome, type SessionRoutingServices } from './sessionRouting';
 
 export interface SplashServices extends SessionRoutingServices {
@@ -157,19 +157,12 @@ export function SplashScreen({ services = splashServices }: SplashScreenProps) {
             <Text style={[styles.failureTitle, { color: theme.colors.text }]}>
               {failure === 'serverUnreachable' ? texts.cannotReachServer : texts.updateCheckFailed}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={texts.retry}
-              onPress={() => setAttempt((current) => current + 1)}
-              style={({ pressed }) => [
-                styles.retry,
-                { backgroundColor: theme.colors.action, opacity: pressed ? 0.8 : 1 },
-              ]}
-            >
-              <Text style={[styles.retryText, { color: theme.colors.onAction }]}>
-                {texts.retry}
-              </Text>
-            </Pressable>
+            <View style={styles.retry}>
+              <StartUpActionButton
+                label={texts.retry}
+                onPress={() => setAttempt((current) => current + 1)}
+              />
+            </View>
           </View>
         )}
       </View>
@@ -188,14 +181,5 @@ const styles = StyleSheet.create({
     fontSize: typeSizes.subtitle,
     textAlign: 'center',
   },
-  retry: {
-    marginTop: spacing.sm,
-    minWidth: 140,
-    height: 48,
-    paddingHorizontal: spacing.xl,
-    borderRadius: radii.xl,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { fontFamily: fonts.asapSemiBold, fontSize: typeSizes.body },
+  retry: { marginTop: spacing.sm },
 });

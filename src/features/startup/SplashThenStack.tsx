@@ -21,9 +21,10 @@ const StackNavigator = lazy(() =>
 export function SplashThenStack({ services = splashServices }: SplashThenStackProps) {
   const direction = useWritingDirection();
   const [root, setRoot] = useState<StackRoot>();
-  const [routingServices] = useState(
-    (): SplashServices => ({ ...services, navigator: firstStackRoot(setRoot) }),
-  );
+  const [routingServices] = useState((): SplashServices => ({
+    ...services,
+    navigator: firstStackRoot(setRoot),
+  }));
   if (root === undefined) return <SplashScreen services={routingServices} />;
   return (
     <Suspense fallback={<ScreenPlaceholder />}>
