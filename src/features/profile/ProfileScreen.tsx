@@ -13,9 +13,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '../../l10n';
 import { useRead, useRegistry, useScreenController } from '../../state';
 import { palette, radii, spacing, typeSizes, useAppTheme } from '../../theme';
-import { ProfileAvatar } from '../../ui/avatar';
 import { fonts } from '../../ui/fonts';
 import { GearIcon, LanguageIcon, MapPinIcon } from '../../ui/icons';
+import { AvatarAndNames } from './screen/AvatarAndNames';
 import { UserController } from '../account/UserController';
 import { pictureAddressFor } from '../shell/pictureAddress';
 import { CampusSelectorDialog } from './dialogs/CampusSelectorDialog';
@@ -32,7 +32,6 @@ import { capitalizeWords } from './screen/wordCapitals';
 
 type OpenDialog = 'campus' | 'menuNotifications' | 'deleteAccount' | 'language';
 
-const AVATAR_SIZE = 64;
 const STATS_HEIGHT = 80;
 const STATS_OVERLAP = 40;
 
@@ -113,18 +112,7 @@ export function ProfileScreen({ services = defaultProfileServices }: ProfileScre
             </Pressable>
           </View>
           <View style={styles.identity}>
-            <ProfileAvatar
-              address={pictureUrl}
-              firstName={user.firstName}
-              lastName={user.lastName}
-              size={AVATAR_SIZE}
-            />
-            <View style={styles.names}>
-              <Text style={styles.name}>
-                {[user.firstName ?? '', user.lastName ?? ''].join(' ')}
-              </Text>
-              <Text style={styles.email}>{user.email ?? ''}</Text>
-            </View>
+            <AvatarAndNames user={user} pictureUrl={pictureUrl} color={palette.white} />
           </View>
         </View>
         <View style={[styles.stats, { backgroundColor: statsColour }]}>
@@ -252,9 +240,6 @@ const styles = StyleSheet.create({
     gap: spacing.smPlus,
     marginTop: spacing.sm,
   },
-  names: { flex: 1 },
-  name: { color: palette.white, fontSize: typeSizes.title, fontWeight: '600' },
-  email: { color: palette.white, fontSize: typeSizes.body },
   stats: {
     height: STATS_HEIGHT,
     marginHorizontal: spacing.lg,

@@ -6,14 +6,12 @@ import { useL10n } from '../../../l10n';
 import { useRouteParams } from '../../../navigation';
 import { useRead, useScreenController } from '../../../state';
 import { spacing, typeSizes, useAppTheme } from '../../../theme';
-import { ProfileAvatar } from '../../../ui/avatar';
 import { fonts } from '../../../ui/fonts';
+import { AvatarAndNames } from '../screen/AvatarAndNames';
 import { UserController } from '../../account/UserController';
 import { pictureAddressFor } from '../../shell/pictureAddress';
 import { defaultProfileServices, type ProfileServices } from '../screen/profileServices';
 import { ProfileTopBar } from './ProfileTopBar';
-
-const AVATAR_SIZE = 64;
 
 export type SettingsServices = Pick<
   ProfileServices,
@@ -54,18 +52,7 @@ export function AccountPage({ title, services = defaultProfileServices }: Accoun
         {l10n.myAccount}
       </Text>
       <View style={styles.identity}>
-        <ProfileAvatar
-          address={pictureUrl}
-          firstName={user.firstName}
-          lastName={user.lastName}
-          size={AVATAR_SIZE}
-        />
-        <View style={styles.names}>
-          <Text style={[styles.name, { color: colour }]}>
-            {[user.firstName ?? '', user.lastName ?? ''].join(' ')}
-          </Text>
-          <Text style={[styles.email, { color: colour }]}>{user.email ?? ''}</Text>
-        </View>
+        <AvatarAndNames user={user} pictureUrl={pictureUrl} color={colour} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Edit Your Profile"
@@ -105,7 +92,4 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lgPlus,
   },
   identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus },
-  names: { flex: 1 },
-  name: { fontSize: typeSizes.title, fontWeight: '600' },
-  email: { fontSize: typeSizes.body },
 });
