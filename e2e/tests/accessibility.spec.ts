@@ -17,6 +17,8 @@ import {
 } from '../support/accountFlow';
 import { axeAudit, describeFindings, type AxeAudit } from '../support/axe';
 import { latestCode, resetBackend, seedUser } from '../support/backend';
+import { todayAt } from '../support/clock';
+import { openCategory } from '../support/placeList';
 
 // axe-core on every screen, in the light and the dark theme and in Arabic: no critical and no
 // serious problem anywhere.
@@ -162,9 +164,16 @@ async function restart(page: Page, texts: AppLocalizations) {
 
 async function placeScreens(page: Page, audit: AxeAudit, texts: AppLocalizations) {
   await audit.scan('home');
-  await page.getByText(texts.campusRestaurants, { exact: true }).last().click();
+  await openCategory(page, texts.campusRestaurants);
   await expect(page.getByText(PLACE_NAME, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Open', { exact: true }).first()).toBeVisible();
   await audit.scan('place list');
+  await restart(page, texts);
+  await openCategory(page, texts.campusCafeterias);
+  await expect(page.getByText('Open', { exact: true }).first()).toBeVisible();
+  await audit.scan('cafeteria list');
+  await restart(page, texts);
+  await openCategory(page, texts.campusRestaurants);
 
   await page.getByText(PLACE_NAME, { exact: true }).first().click();
   const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -181,6 +190,25 @@ async function placeScreens(page: Page, audit: AxeAudit, texts: AppLocalizations
   await page.getByText('Submit Rating', { exact: true }).click();
   await fullyShown(shown('Rating Submitted').first());
   await audit.scan('menu sheet, message bar');
+  await restart(page, texts);
+}
+
+/**
+ * Every place is closed at 23:30 and its figures are drawn faded: they must still read. The
+ * clock goes on from there for the rest of the walk.
+ */
+async function closedPlaceLists(page: Page, audit: AxeAudit, texts: AppLocalizations) {
+  await page.clock.setSystemTime(todayAt(23, 30));
+  for (const [screen, category] of [
+    ['place list, closed', texts.campusRestaurants],
+    ['cafeteria list, closed', texts.campusCafeterias],
+  ] as const) {
+    await restart(page, texts);
+    await openCategory(page, category);
+    await expect(page.getByText('Closed', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText('Open', { exact: true })).toHaveCount(0);
+    await audit.scan(screen);
+  }
   await restart(page, texts);
 }
 
@@ -304,6 +332,8 @@ for (const variant of variants) {
           if (!localStorage.getItem('language')) localStorage.setItem('language', stored);
         }, language);
       }
+      // Restaurants and cafeterias are open at 13:20; the device's clock runs on from there.
+      await page.clock.install({ time: todayAt(13, 20) });
       // No map tiles from outside: the map draws its markers on its own background.
       await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
       // A11Y_SHOTS names a folder for a picture of every screen scanned (for looking at colours).
@@ -314,6 +344,7 @@ for (const variant of variants) {
         await codeScreens(page, request, audit, texts);
         await profileCompletion(page, audit, texts);
         await placeScreens(page, audit, texts);
+        await closedPlaceLists(page, audit, texts);
         await alarmScreens(page, request, audit, texts);
         await mapScreen(page, audit, texts);
         await profileScreens(page, audit, texts);

@@ -1,18 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { resetBackend } from '../support/backend';
+import { todayAt } from '../support/clock';
 import { injectEvent, openCategory, signInToHome } from '../support/placeList';
 
 const EMAIL = 'noa.girard@etu.kestova.edu';
 const PLACE = 'RESTAURANT_Velmora_Nord';
 const SHOWN_NAME = 'RESTAURANT Velmora Nord';
 const STREAM = 'restaurant_velmora';
-
-/** Today at this local time: the browser and the dev backend run in the same zone. */
-function todayAt(hour: number, minute: number): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
-}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

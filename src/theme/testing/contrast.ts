@@ -35,3 +35,10 @@ export function hueOf(hex: string): number {
     max === r ? ((g - b) / delta + 6) % 6 : max === g ? (b - r) / delta + 2 : (r - g) / delta + 4;
   return sector * 60;
 }
+
+/** An opaque colour drawn at this opacity over another, as the screen shows it. */
+export function blend(foreground: string, background: string, opacity: number): string {
+  const [front, back] = [channels(foreground), channels(background)];
+  const mixed = front.map((c, i) => Math.round((c * opacity + back[i]! * (1 - opacity)) * 255));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}

@@ -5,6 +5,7 @@ import { useL10n } from '../../../l10n';
 import { typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { occupancyLevel, occupancyLevelColor, percentageText } from '../presentation';
+import { useFiguresFaded } from './closedFigures';
 import { useLayoutDirection } from './platform/layoutDirection';
 
 export interface OccupancyReadingProps {
@@ -13,13 +14,14 @@ export interface OccupancyReadingProps {
   readonly prefix?: string;
 }
 
-/** "Occupancy: 45.0% Medium", the level in its colour. */
+/** "Occupancy: 45.0% Medium", the level in its colour unless the figures are faded. */
 export const OccupancyReading = memo(function OccupancyReading({
   percentage,
   prefix = '',
 }: OccupancyReadingProps) {
   const texts = useL10n();
   const { scheme } = useAppTheme();
+  const faded = useFiguresFaded();
   // The line mixes the language's words with Latin ones ("General", "High"): it reads in the
   // layout's direction, not in that of its first word.
   const writingDirection = useLayoutDirection();
@@ -27,7 +29,12 @@ export const OccupancyReading = memo(function OccupancyReading({
     <Text style={[styles.line, { color: scheme.onSurface, writingDirection }]}>
       {`${prefix}${texts.occupancy}: `}
       <Text style={styles.figure}>{percentageText(percentage)}</Text>{' '}
-      <Text style={[styles.figure, { color: occupancyLevelColor(percentage, scheme.brightness) }]}>
+      <Text
+        style={[
+          styles.figure,
+          faded ? undefined : { color: occupancyLevelColor(percentage, scheme.brightness) },
+        ]}
+      >
         {occupancyLevel(percentage)}
       </Text>
     </Text>

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
-import { I18nManager, ScrollView, StyleSheet } from 'react-native';
+import { I18nManager, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { setAppLocale } from '../../../l10n';
 import { createRegistry, RegistryProvider } from '../../../state';
+import { AppThemeProvider, themeFor } from '../../../theme';
+import { blend, contrastRatio } from '../../../theme/testing/contrast';
 import { occupancyLevelColors } from '../presentation';
 import { PlaceDataController } from '../records';
 import { movableClock, placeData, station } from './testing/cardFixtures';
@@ -57,6 +59,37 @@ describe('PlaceCard header', () => {
     else expect(opacity ?? 1).toBe(1);
   });
 
+  // Faded text must still read: a colour that reads at 4.5:1 only at full strength gives way.
+  it.each([
+    ['light', 'RESTAURANT_Le_Nord', 92],
+    ['dark', 'RESTAURANT_Le_Nord', 10],
+    ['light', 'CAFET_Central_Hall', 50],
+    ['dark', 'CAFET_Central_Hall', 92],
+  ] as const)('%s theme: every text of a closed %p card reads at 4.5:1', (brightness, name, at) => {
+    const place =
+      name === 'CAFET_Central_Hall'
+        ? placeData(name, { stations: [station('Grill', { occupancyPercentage: at })] })
+        : placeData(name, { occupancyPercentage: at });
+    renderInRegistry(
+      <AppThemeProvider brightness={brightness}>
+        <PlaceCard place={place} clock={movableClock('23:30')} />
+      </AppThemeProvider>,
+    );
+    const figures = screen.getByTestId('place-figures');
+    const opacity = StyleSheet.flatten(figures.props.style)?.opacity ?? 1;
+    expect(opacity).toBeLessThan(1);
+    const { surface, onSurface } = themeFor(brightness).scheme;
+    const colours = new Set(
+      within(figures)
+        .UNSAFE_queryAllByType(Text)
+        .map((text) => StyleSheet.flatten(text.props.style)?.color ?? onSurface),
+    );
+    const unreadable = [...colours].filter(
+      (colour) => contrastRatio(blend(String(colour), surface, opacity), surface) < 4.5,
+    );
+    expect(unreadable).toEqual([]);
+  });
+
   it.each([
     ['fr', 'Ouvre à 07:00'],
     ['ar', 'يفتح في 07:00'],
@@ -107,7 +140,7 @@ describe('PlaceCard body', () => {
           onTheWay: 3,
           stations: [station('Grill', { occupancyPercentage: 5 })],
         })}
-        clock={movableClock('10:00')}
+        clock={movableClock('13:00')}
       />,
     );
     expect(screen.getByText('Occupancy: 80.0% High')).toBeOnTheScreen();
@@ -143,6 +176,12 @@ describe('PlaceCard body', () => {
     expect(screen.getByLabelText('Waiting Time: 1.3 min')).toBeOnTheScreen();
     expect(screen.getByText('General Occupancy: 0.0% Low')).toBeOnTheScreen();
     expect(screen.getAllByRole('tab')).toHaveLength(2);
+    // A keyboard reaches the pages themselves, not only their dots.
+    expect(screen.getByTestId('station-pager-pages').props).toMatchObject({
+      focusable: true,
+      role: 'group',
+      'aria-label': 'Stations',
+    });
     // The place's own figures belong to restaurants only.
     expect(screen.queryByText('Occupancy: 90.0% High')).toBeNull();
   });

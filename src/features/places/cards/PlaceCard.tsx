@@ -8,6 +8,7 @@ import { fonts } from '../../../ui/fonts';
 import { ArrowRightIcon } from '../../../ui/icons';
 import { displayName } from '../presentation';
 import { PlaceDataController, type PlaceData } from '../records';
+import { CLOSED_FIGURES_OPACITY, ClosedFigures } from './closedFigures';
 import { deviceClock, type LocalClock } from './localClock';
 import { useLayoutDirection } from './platform/layoutDirection';
 import { PlaceFiguresBody } from './PlaceFiguresBody';
@@ -60,7 +61,9 @@ export const PlaceCard = memo(function PlaceCard({ place, clock = deviceClock }:
         </Pressable>
       </View>
       <View testID="place-figures" style={open ? undefined : styles.closed}>
-        <PlaceFiguresBody figures={figures} />
+        <ClosedFigures value={!open}>
+          <PlaceFiguresBody figures={figures} />
+        </ClosedFigures>
       </View>
     </View>
   );
@@ -79,7 +82,7 @@ function openGreen(isDark: boolean): string {
 const styles = StyleSheet.create({
   card: { gap: spacing.md, paddingHorizontal: spacing.md, paddingTop: spacing.md },
   // A closed place's figures step back; its name and when it opens stay at full strength.
-  closed: { opacity: 0.6 },
+  closed: { opacity: CLOSED_FIGURES_OPACITY },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   titleBlock: { flex: 1, gap: spacing.xxxs },
   // Names are Latin in every language: they hug the start edge rather than align by script.

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useL10n } from '../../../l10n';
 import type { StationFields } from '../records';
 import { spacing } from '../../../theme';
 import { PagerDots } from './PagerDots';
@@ -28,6 +29,7 @@ export interface StationPagerProps {
 /** A horizontal pager of station pages with its row of dots. */
 export function StationPager({ stations }: StationPagerProps) {
   const rtl = useLayoutDirection() === 'rtl';
+  const texts = useL10n();
   const count = stations.length;
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
@@ -109,6 +111,10 @@ export function StationPager({ stations }: StationPagerProps) {
           ref={scrollRef}
           testID="station-pager-pages"
           horizontal
+          // Reachable by keyboard, where the arrow keys turn the pages.
+          focusable
+          role="group"
+          aria-label={texts.stations}
           pagingEnabled={!pagingOff}
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
