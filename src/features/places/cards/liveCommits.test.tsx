@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { createRegistry, RegistryProvider } from '../../../state';
+import { PlaceDataController } from '../records';
+import type { FrameScheduler } from '../records';
+import { decodedPlaces, placeObject } from '../records/testing/placeFixtures';
+import { movableClock } from './testing/cardFixtures';
+import { PlaceCard } from './PlaceCard';
+
+/**
+ * Frames as a browser runs them: React's pending work is done after each frame callback
+ * (microtasks run between callbacks), so work spread over several callbacks would commit
+ * several times in one frame.
+ */
+class BrowserFrames implements FrameScheduler {
+  private queue: (() => void)[] = [];
+
+  request(callback: () => void): () => void {
+    this.queue.push(callback);
+    return () => {
+      this.queue = this.queue.filter((queued) => queued !== callback);
+    };
+  }
+
+  frame(): void {
+    const due = this.queue;
+    this.queue = [];
+    for (const callback of due) act(() => callback());
+  }
+}
+
+const NAMES = ['RESTAURANT_A', 'RESTAURANT_B', 'RESTAURANT_C', 'RESTAURANT_D'];
+
+/** Four cards of one live store under one profiler that notes each commit. */
+function renderLiveCards() {
+  const frames = new BrowserFrames();
+  const registry = createRegistry();
+  const shared = registry.put(PlaceDataController, () => new PlaceDataController(frames));
+  const places = shared.store.load(decodedPlaces(NAMES.map((name) => placeObject(name))));
+  const commits: string[] = [];
+  const clock = movableClock('13:30');
+  render(
+    <RegistryProvider registry={registry}>
+      <Profiler id="list" onRender={(_id, phase) => commits.push(phase)}>
+        {places.map((place) => (
+          <PlaceCard key={place.name} place={place} clock={clock} />
+        ))}
+      </Profiler>
+    </RegistryProvider>,
+  );
+  commits.length = 0;
+  const merge = (retailName: string, queue: number) =>
+    shared.store.merge({ retailName, occupancy: 5, queue });
+  return { frames, commits, merge };
+}
+
+const queueOf = (name: string) => screen.getAllByLabelText(/^Queue: /)[NAMES.indexOf(name)];
+
+describe('live figures reach the screen in one commit per frame', () => {
+  it.each([
+    ['one event', [['RESTAURANT_A', 7]]],
+    [
+      'events about three places',
+      [
+        ['RESTAURANT_A', 7],
+        ['RESTAURANT_C', 8],
+        ['RESTAURANT_D', 9],
+      ],
+    ],
+    [
+      'several events about one place and one about another',
+      [
+        ['RESTAURANT_B', 4],
+        ['RESTAURANT_B', 5],
+        ['RESTAURANT_B', 6],
+        ['RESTAURANT_A', 7],
+      ],
+    ],
+  ] as const)('%s: nothing is drawn before the frame, then one commit', (_, events) => {
+    const { frames, commits, merge } = renderLiveCards();
+    act(() => {
+      for (const [name, queue] of events) merge(name, queue);
+    });
+    expect(commits).toEqual([]);
+
+    frames.frame();
+    expect(commits).toEqual(['update']);
+    const latest = new Map(events.map(([name, queue]) => [name, queue]));
+    for (const [name, queue] of latest)
+      expect(queueOf(name)).toHaveProp('accessibilityLabel', `Queue: ${queue}`);
+  });
+
+  it('commits nothing at a frame whose events changed no figure', () => {
+    const { frames, commits, merge } = renderLiveCards();
+    act(() => {
+      merge('RESTAURANT_A', 7);
+    });
+    frames.frame();
+    commits.length = 0;
+    act(() => {
+      merge('RESTAURANT_A', 7);
+      merge('RESTAURANT_UNKNOWN', 3);
+    });
+    frames.frame();
+    expect(commits).toEqual([]);
+  });
+});
