@@ -35,7 +35,8 @@ interface TraceEvent {
 
 async function trace(cdp: CDPSession): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
-  const onData = (chunk: { value: TraceEvent[] }) => events.push(...chunk.value);
+  // The protocol types the chunk's events as plain objects.
+  const onData = (chunk: { value: object[] }) => events.push(...(chunk.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', onData);
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {

@@ -18,6 +18,7 @@ import {
   openStreams,
   PHONE,
   post,
+  restPointer,
   signInAndOpenList,
   STREAM,
   TALL,
@@ -344,6 +345,7 @@ async function openBarePage(
   await page.goto(`${BASE}/__test/streams`);
   await page.setContent(BARE_PAGE);
   await waitFor(async () => (await openStreams()) === 1, "the bare page's stream");
+  await restPointer(page);
   return page;
 }
 

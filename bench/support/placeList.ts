@@ -42,6 +42,17 @@ export const PHONE = { width: 390, height: 844 };
 // Tall enough for the ten places' cards all to be drawn and on screen.
 export const TALL = { width: 390, height: 2600 };
 
+/**
+ * Where the pointer rests on every measured page: over the list, as a desktop user's would.
+ * Chromium hit-tests the pointer after each layout, so a page measured with no pointer on it
+ * would skip work the other pays for.
+ */
+const POINTER = { x: 195, y: 600 };
+
+export function restPointer(page: Page): Promise<void> {
+  return page.mouse.move(POINTER.x, POINTER.y);
+}
+
 export async function signInAndOpenList(
   browser: Browser,
   plan: Plan,
@@ -73,6 +84,7 @@ export async function signInAndOpenList(
   await page.getByText('Campus Restaurants', { exact: true }).last().click();
   await page.getByTestId('place-panel-RESTAURANT_Bench_001').waitFor({ timeout: 30_000 });
   await waitFor(async () => (await openStreams()) === 1, "the list's stream");
+  await restPointer(page);
   return page;
 }
 

@@ -51,7 +51,15 @@ function renderLiveCards() {
   );
   commits.length = 0;
   const merge = (retailName: string, queue: number) =>
-    shared.store.merge({ retailName, occupancy: 5, queue });
+    shared.store.merge({
+      retailName,
+      name: undefined,
+      occupancy: 5,
+      occupancyPercentage: undefined,
+      waitingTime: undefined,
+      queue,
+      onTheWay: undefined,
+    });
   return { frames, commits, merge };
 }
 
