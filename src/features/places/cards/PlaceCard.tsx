@@ -2,12 +2,17 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
-import { useScreenController, useObservable } from '../../../state';
+import {
+  useObservable,
+  useObservableSelector,
+  useScreenController,
+  type ReadonlyObservable,
+} from '../../../state';
 import { minTouchTarget, palette, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { ArrowRightIcon } from '../../../ui/icons';
 import { displayName } from '../presentation';
-import { PlaceDataController, type PlaceData } from '../records';
+import { PlaceDataController, type PlaceData, type PlaceFigures } from '../records';
 import { CLOSED_FIGURES_OPACITY, ClosedFigures } from './closedFigures';
 import { deviceClock, type LocalClock } from './localClock';
 import { useLayoutDirection } from './platform/layoutDirection';
@@ -22,27 +27,29 @@ export interface PlaceCardProps {
 }
 
 const createPlaceDataController = () => new PlaceDataController();
+const selectName = (figures: PlaceFigures) => figures.name;
 
 /**
- * The view of one place: name, open or closed, "More Details", and the figures. It draws
- * again only when its own place publishes new figures, or when its place opens or closes.
+ * The view of one place: name, open or closed, "More Details", and the figures. Only the
+ * figures draw again when its own place publishes new ones; the rest when its place opens or
+ * closes.
  */
 export const PlaceCard = memo(function PlaceCard({ place, clock = deviceClock }: PlaceCardProps) {
   // The list's shared record when there is one; a card shown alone registers its own.
   useScreenController(PlaceDataController, createPlaceDataController);
-  const figures = useObservable(place.figures);
+  const name = useObservableSelector(place.figures, selectName);
   const texts = useL10n();
   const { scheme, colors, isDark } = useAppTheme();
   const rtl = useLayoutDirection() === 'rtl';
-  const open = useIsOpen(figures.name, clock, figures);
-  const opensAt = open ? undefined : opensAtFor(figures.name, clock, open);
+  const open = useIsOpen(place.figures, clock);
+  const opensAt = open ? undefined : opensAtFor(name, clock, open);
 
   return (
     <View style={styles.card}>
       <View style={styles.header}>
         <View style={styles.titleBlock}>
           <Text style={[styles.name, { color: scheme.onSurface }]} numberOfLines={2}>
-            {displayName(figures.name)}
+            {displayName(name)}
           </Text>
           <Text style={[styles.status, { color: open ? openGreen(isDark) : scheme.error }]}>
             {open ? 'Open' : 'Closed'}
@@ -62,12 +69,18 @@ export const PlaceCard = memo(function PlaceCard({ place, clock = deviceClock }:
       </View>
       <View testID="place-figures" style={open ? undefined : styles.closed}>
         <ClosedFigures value={!open}>
-          <PlaceFiguresBody figures={figures} />
+          <LiveFigures figures={place.figures} />
         </ClosedFigures>
       </View>
     </View>
   );
 });
+
+/** The place's figures as of its last published snapshot. */
+function LiveFigures({ figures }: { readonly figures: ReadonlyObservable<PlaceFigures> }) {
+  const shown = useObservable(figures);
+  return <PlaceFiguresBody figures={shown} />;
+}
 
 // Takes `open` so that a memoised call is made anew whenever the place opens or closes: the
 // next opening only moves on when the place has opened.

@@ -1,20 +1,28 @@
 import { useEffect, useState } from 'react';
 
+import { useObservableSelector, type ReadonlyObservable } from '../../../state';
 import type { LocalClock } from './localClock';
 import { isPlaceOpen, msUntilNextBoundary } from './openingHours';
 
-// Takes what should make the clock be read again as arguments, so that a memoised call is
-// made anew whenever one of them changes.
-function openAt(name: string, clock: LocalClock, _drawn: unknown, _boundary: number): boolean {
+interface Named {
+  readonly name: string;
+}
+
+const selectName = (shown: Named) => shown.name;
+
+// Takes `boundary` so that a memoised reader is made anew after each opening or closing time.
+function openAt(name: string, clock: LocalClock, _boundary: number): boolean {
   return isPlaceOpen(name, clock);
 }
 
 /**
- * Whether the named place is open, read from `clock` whenever `drawn` (the figures the card
- * draws) changes and again just after each opening or closing time of its kind, so a card whose
- * figures stay the same still turns "Closed" when its place closes.
+ * Whether the place whose snapshots `shown` publishes is open: read from `clock` at each new
+ * snapshot and again just after each opening or closing time of its kind, so a card whose
+ * figures stay the same still turns "Closed" when its place closes. The caller draws again only
+ * when the answer changes, not at each snapshot.
  */
-export function useIsOpen(name: string, clock: LocalClock, drawn: unknown): boolean {
+export function useIsOpen(shown: ReadonlyObservable<Named>, clock: LocalClock): boolean {
+  const name = useObservableSelector(shown, selectName);
   const [boundary, setBoundary] = useState(0);
   useEffect(() => {
     const wait = msUntilNextBoundary(name, clock);
@@ -22,5 +30,5 @@ export function useIsOpen(name: string, clock: LocalClock, drawn: unknown): bool
     const timer = setTimeout(() => setBoundary((passed) => passed + 1), wait);
     return () => clearTimeout(timer);
   }, [name, clock, boundary]);
-  return openAt(name, clock, drawn, boundary);
+  return useObservableSelector(shown, (snapshot: Named) => openAt(snapshot.name, clock, boundary));
 }

@@ -21,17 +21,22 @@ import type { PlaceCategory } from './PlaceFeed';
 
 type PlacesOutcome = CallResult<PlaceRecord[]>;
 
-// Each card counts its renders by place name: the real card's body, inside a counting memo.
+// Each card counts the commits that draw any part of it, by place name: the real card's body
+// inside a counting memo and a profiler.
 const mockCardRenders = new Map<string, number>();
 jest.mock('../cards/PlaceCard', () => {
-  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const { createElement, memo, Profiler } = jest.requireActual<typeof import('react')>('react');
   const actual = jest.requireActual<typeof import('../cards/PlaceCard')>('../cards/PlaceCard');
   // The memo's own function: called from the counter, its hooks are the counter's.
   const body = (actual.PlaceCard as unknown as { type: (props: PlaceCardProps) => ReactNode }).type;
+  const count = (name: string) => mockCardRenders.set(name, (mockCardRenders.get(name) ?? 0) + 1);
   return {
     PlaceCard: memo(function CountedPlaceCard(props: PlaceCardProps) {
-      mockCardRenders.set(props.place.name, (mockCardRenders.get(props.place.name) ?? 0) + 1);
-      return body(props);
+      return createElement(
+        Profiler,
+        { id: props.place.name, onRender: () => count(props.place.name) },
+        body(props),
+      );
     }),
   };
 });
