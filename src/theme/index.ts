@@ -12,3 +12,4 @@ export { spacing, type SpacingStep } from './spacing';
 export { letterSpacings, lineHeights, typeSizes, type TypeSize } from './typeSizes';
 export { radii } from './radii';
 export { minTouchTarget } from './touchTarget';
+export { schemeStyles } from './schemeStyles';

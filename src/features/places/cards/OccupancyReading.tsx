@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useL10n } from '../../../l10n';
-import { typeSizes, useAppTheme } from '../../../theme';
+import { schemeStyles, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
-import { occupancyLevel, occupancyLevelColor, percentageText } from '../presentation';
+import { occupancyLevel, occupancyLevelColors, percentageText } from '../presentation';
 import { useFiguresFaded } from './closedFigures';
 import { useLayoutDirection } from './platform/layoutDirection';
 
@@ -25,18 +25,13 @@ export const OccupancyReading = memo(function OccupancyReading({
   // The line mixes the language's words with Latin ones ("General", "High"): it reads in the
   // layout's direction, not in that of its first word.
   const writingDirection = useLayoutDirection();
+  const themed = themedStyles(scheme);
+  const level = occupancyLevel(percentage);
   return (
-    <Text style={[styles.line, { color: scheme.onSurface, writingDirection }]}>
+    <Text style={[styles.line, themed.line, styles[writingDirection]]}>
       {`${prefix}${texts.occupancy}: `}
       <Text style={styles.figure}>{percentageText(percentage)}</Text>{' '}
-      <Text
-        style={[
-          styles.figure,
-          faded ? undefined : { color: occupancyLevelColor(percentage, scheme.brightness) },
-        ]}
-      >
-        {occupancyLevel(percentage)}
-      </Text>
+      <Text style={[styles.figure, faded ? undefined : themed[level]]}>{level}</Text>
     </Text>
   );
 });
@@ -44,4 +39,17 @@ export const OccupancyReading = memo(function OccupancyReading({
 const styles = StyleSheet.create({
   line: { fontFamily: fonts.asapMedium, fontSize: typeSizes.body },
   figure: { fontFamily: fonts.asapBold },
+  ltr: { writingDirection: 'ltr' },
+  rtl: { writingDirection: 'rtl' },
+});
+
+// Created once per scheme: the line draws again at each new figure.
+const themedStyles = schemeStyles((scheme) => {
+  const levels = occupancyLevelColors[scheme.brightness];
+  return {
+    line: { color: scheme.onSurface },
+    Low: { color: levels.Low },
+    Medium: { color: levels.Medium },
+    High: { color: levels.High },
+  };
 });

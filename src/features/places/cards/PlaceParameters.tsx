@@ -2,7 +2,7 @@ import { memo, type FC } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
+import { palette, radii, schemeStyles, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { colorWithOpacity } from '../presentation';
 
@@ -27,6 +27,7 @@ export const PlaceParameters = memo(function PlaceParameters({
   kind,
 }: PlaceParametersProps) {
   const { scheme } = useAppTheme();
+  const themed = themedStyles(scheme);
   const { width } = useWindowDimensions();
   return (
     <View
@@ -34,24 +35,22 @@ export const PlaceParameters = memo(function PlaceParameters({
       accessibilityLabel={`${label}: ${value}${kind === 'waitingTime' ? ' min' : ''}`}
       style={[
         styles.tile,
+        themed.tile,
         // A third of the screen less the margins; narrower where the row has less room.
-        {
-          maxWidth: Math.max(0, width / 3 - 22),
-          backgroundColor: colorWithOpacity(scheme.primary, 0.1),
-        },
+        { maxWidth: Math.max(0, width / 3 - 22) },
       ]}
     >
       <View style={styles.figureRow}>
-        <View style={[styles.badge, { backgroundColor: scheme.primary }]}>
+        <View style={[styles.badge, themed.badge]}>
           <Icon width={16} height={16} color={palette.white} />
         </View>
-        <Text style={[styles.value, { color: scheme.onSurface }]} numberOfLines={1}>
+        <Text style={[styles.value, themed.text]} numberOfLines={1}>
           {value}
           {kind === 'waitingTime' ? <Text style={styles.unit}> min</Text> : null}
         </Text>
       </View>
-      <View style={[styles.tab, { backgroundColor: colorWithOpacity(scheme.primary, 0.15) }]}>
-        <Text style={[styles.label, { color: scheme.onSurface }]} numberOfLines={1}>
+      <View style={[styles.tab, themed.tab]}>
+        <Text style={[styles.label, themed.text]} numberOfLines={1}>
           {`  ${label}`}
         </Text>
       </View>
@@ -85,3 +84,11 @@ const styles = StyleSheet.create({
   },
   label: { fontFamily: fonts.asapMedium, fontSize: typeSizes.caption },
 });
+
+// Created once per scheme: a tile draws again at each new figure.
+const themedStyles = schemeStyles((scheme) => ({
+  tile: { backgroundColor: colorWithOpacity(scheme.primary, 0.1) },
+  badge: { backgroundColor: scheme.primary },
+  tab: { backgroundColor: colorWithOpacity(scheme.primary, 0.15) },
+  text: { color: scheme.onSurface },
+}));

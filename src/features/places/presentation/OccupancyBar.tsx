@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../../theme';
+import { schemeStyles, useAppTheme } from '../../../theme';
 import { colorWithOpacity } from './colorWithOpacity';
 
 /** The filled share of the bar: a percentage outside 0–100 shows as empty or full. */
@@ -24,6 +24,7 @@ export const OccupancyBar = memo(function OccupancyBar({
   style,
 }: OccupancyBarProps) {
   const { scheme } = useAppTheme();
+  const themed = themedStyles(scheme);
   const fill = occupancyBarFill(percentage);
   return (
     <View
@@ -35,11 +36,11 @@ export const OccupancyBar = memo(function OccupancyBar({
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fill * 100)}
-      style={[styles.track, { backgroundColor: colorWithOpacity(scheme.primary, 0.2) }, style]}
+      style={[styles.track, themed.track, style]}
     >
       <View
         testID="occupancy-bar-fill"
-        style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: scheme.primary }]}
+        style={[styles.fill, themed.fill, { width: `${fill * 100}%` }]}
       />
     </View>
   );
@@ -57,3 +58,9 @@ const styles = StyleSheet.create({
   },
   fill: { height: '100%', borderRadius: BAR_HEIGHT / 2 },
 });
+
+// Created once per scheme: the bar draws again at each new figure.
+const themedStyles = schemeStyles((scheme) => ({
+  track: { backgroundColor: colorWithOpacity(scheme.primary, 0.2) },
+  fill: { backgroundColor: scheme.primary },
+}));
