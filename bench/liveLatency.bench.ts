@@ -340,9 +340,11 @@ async function openBarePage(
   viewport: { width: number; height: number },
 ): Promise<Page> {
   const context = await browser.newContext({ viewport });
-  await context.addInitScript({ content: RECORDER });
   const page = await context.newPage();
   await page.goto(`${BASE}/__test/streams`);
+  // The page carries the recorder in its head. Not an init script as well: the content replaces
+  // the document, not the window, so a second recorder would count every frame twice and
+  // note each change against two frame counters.
   await page.setContent(BARE_PAGE);
   await waitFor(async () => (await openStreams()) === 1, "the bare page's stream");
   await restPointer(page);
