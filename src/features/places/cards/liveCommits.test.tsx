@@ -30,6 +30,18 @@ class BrowserFrames implements FrameScheduler {
   }
 }
 
+// Counts the renders of the card's own body (it asks once per render whether its place is open).
+let mockCardBodyRenders = 0;
+jest.mock('./useIsOpen', () => {
+  const actual = jest.requireActual<typeof import('./useIsOpen')>('./useIsOpen');
+  return {
+    useIsOpen: (...args: Parameters<typeof actual.useIsOpen>) => {
+      mockCardBodyRenders += 1;
+      return actual.useIsOpen(...args);
+    },
+  };
+});
+
 const NAMES = ['RESTAURANT_A', 'RESTAURANT_B', 'RESTAURANT_C', 'RESTAURANT_D'];
 
 /** Four cards of one live store under one profiler that notes each commit. */
@@ -50,6 +62,7 @@ function renderLiveCards() {
     </RegistryProvider>,
   );
   commits.length = 0;
+  mockCardBodyRenders = 0;
   const merge = (retailName: string, queue: number) =>
     shared.store.merge({
       retailName,
@@ -60,7 +73,7 @@ function renderLiveCards() {
       queue,
       onTheWay: undefined,
     });
-  return { frames, commits, merge };
+  return { frames, commits, merge, clock };
 }
 
 const queueOf = (name: string) => screen.getAllByLabelText(/^Queue: /)[NAMES.indexOf(name)];
@@ -112,5 +125,23 @@ describe('live figures reach the screen in one commit per frame', () => {
     });
     frames.frame();
     expect(commits).toEqual([]);
+  });
+});
+
+describe("a card's name, status and frame", () => {
+  it.each([
+    // the clock when the new figures come, the status then, whether the card's body draws
+    ['13:40', 'Open', false],
+    ['15:30', 'Closed', true],
+  ])('new figures at %s: %s, body drawn again %p', (at, status, bodyDrawn) => {
+    const { frames, merge, clock } = renderLiveCards();
+    clock.at = at;
+    act(() => {
+      merge('RESTAURANT_B', 12);
+    });
+    frames.frame();
+    expect(queueOf('RESTAURANT_B')).toHaveProp('accessibilityLabel', 'Queue: 12');
+    expect(screen.getAllByText(/^(Open|Closed)$/)[1]).toHaveTextContent(status);
+    expect(mockCardBodyRenders > 0).toBe(bodyDrawn);
   });
 });
