@@ -28,6 +28,9 @@ export const lineHeights = Object.freeze({
   /** Long reading text. */
   bodyLoose: 24,
   title: 26,
+  /** Asap's own line heights at the body and subtitle sizes, for lines sized before their text. */
+  bodyNatural: 18,
+  subtitleNatural: 21,
 });
 
 export const letterSpacings = Object.freeze({

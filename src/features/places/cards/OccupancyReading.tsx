@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
-import { typeSizes, useAppTheme } from '../../../theme';
+import { lineHeights, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
+import { layoutRootHolder, layoutRootLine } from '../../../ui/layoutRoot';
 import { occupancyLevel, occupancyLevelColor, percentageText } from '../presentation';
 import { useFiguresFaded } from './closedFigures';
 import { useLayoutDirection } from './platform/layoutDirection';
@@ -26,20 +27,25 @@ export const OccupancyReading = memo(function OccupancyReading({
   // layout's direction, not in that of its first word.
   const writingDirection = useLayoutDirection();
   return (
-    <Text style={[styles.line, { color: scheme.onSurface, writingDirection }]}>
-      {`${prefix}${texts.occupancy}: `}
-      <Text style={styles.figure}>{percentageText(percentage)}</Text>{' '}
-      <Text
-        style={[
-          styles.figure,
-          faded ? undefined : { color: occupancyLevelColor(percentage, scheme.brightness) },
-        ]}
-      >
-        {occupancyLevel(percentage)}
+    <View style={layoutRootHolder}>
+      <Text style={[styles.line, LINE_BOX, { color: scheme.onSurface, writingDirection }]}>
+        {`${prefix}${texts.occupancy}: `}
+        <Text style={styles.figure}>{percentageText(percentage)}</Text>{' '}
+        <Text
+          style={[
+            styles.figure,
+            faded ? undefined : { color: occupancyLevelColor(percentage, scheme.brightness) },
+          ]}
+        >
+          {occupancyLevel(percentage)}
+        </Text>
       </Text>
-    </Text>
+    </View>
   );
 });
+
+// One line: its figures change many times a second.
+const LINE_BOX = layoutRootLine(lineHeights.bodyNatural);
 
 const styles = StyleSheet.create({
   line: { fontFamily: fonts.asapMedium, fontSize: typeSizes.body },

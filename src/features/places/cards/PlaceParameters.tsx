@@ -2,8 +2,9 @@ import { memo, type FC } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
+import { lineHeights, palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
+import { layoutRootHolder, layoutRootLine } from '../../../ui/layoutRoot';
 import { colorWithOpacity } from '../presentation';
 
 /** "waitingTime", "queue", "onTheWay", or another word a screen uses for its own figure. */
@@ -45,10 +46,12 @@ export const PlaceParameters = memo(function PlaceParameters({
         <View style={[styles.badge, { backgroundColor: scheme.primary }]}>
           <Icon width={16} height={16} color={palette.white} />
         </View>
-        <Text style={[styles.value, { color: scheme.onSurface }]} numberOfLines={1}>
-          {value}
-          {kind === 'waitingTime' ? <Text style={styles.unit}> min</Text> : null}
-        </Text>
+        <View style={[styles.valueBox, layoutRootHolder]}>
+          <Text style={[styles.value, VALUE_BOX, { color: scheme.onSurface }]} numberOfLines={1}>
+            {value}
+            {kind === 'waitingTime' ? <Text style={styles.unit}> min</Text> : null}
+          </Text>
+        </View>
       </View>
       <View style={[styles.tab, { backgroundColor: colorWithOpacity(scheme.primary, 0.15) }]}>
         <Text style={[styles.label, { color: scheme.onSurface }]} numberOfLines={1}>
@@ -58,6 +61,9 @@ export const PlaceParameters = memo(function PlaceParameters({
     </View>
   );
 });
+
+// The value changes many times a second; its box takes the rest of the row whatever it reads.
+const VALUE_BOX = layoutRootLine(lineHeights.subtitleNatural);
 
 const styles = StyleSheet.create({
   tile: {
@@ -75,6 +81,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  valueBox: { flex: 1 },
   value: { flexShrink: 1, fontFamily: fonts.asapBold, fontSize: typeSizes.subtitle },
   unit: { fontFamily: fonts.asapBold, fontSize: typeSizes.caption },
   tab: {

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../../theme';
 import { colorWithOpacity } from './colorWithOpacity';
+import { useBarFillStyle } from './platform/barFill';
 
 /** The filled share of the bar: a percentage outside 0–100 shows as empty or full. */
 export function occupancyBarFill(percentage: number): number {
@@ -25,6 +26,7 @@ export const OccupancyBar = memo(function OccupancyBar({
 }: OccupancyBarProps) {
   const { scheme } = useAppTheme();
   const fill = occupancyBarFill(percentage);
+  const fillStyle = useBarFillStyle(fill);
   return (
     <View
       // One element for screen readers on phones too, named and valued like a progress bar.
@@ -39,7 +41,7 @@ export const OccupancyBar = memo(function OccupancyBar({
     >
       <View
         testID="occupancy-bar-fill"
-        style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: scheme.primary }]}
+        style={[styles.fill, fillStyle, { backgroundColor: scheme.primary }]}
       />
     </View>
   );
