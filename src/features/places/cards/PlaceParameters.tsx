@@ -6,6 +6,7 @@ import { lineHeights, palette, radii, spacing, typeSizes, useAppTheme } from '..
 import { fonts } from '../../../ui/fonts';
 import { layoutRootHolder, layoutRootLine } from '../../../ui/layoutRoot';
 import { colorWithOpacity } from '../presentation';
+import { useLayoutDirection } from './platform/layoutDirection';
 
 /** "waitingTime", "queue", "onTheWay", or another word a screen uses for its own figure. */
 export type FigureKind = 'waitingTime' | 'queue' | 'onTheWay' | (string & {});
@@ -29,6 +30,9 @@ export const PlaceParameters = memo(function PlaceParameters({
 }: PlaceParametersProps) {
   const { scheme } = useAppTheme();
   const { width } = useWindowDimensions();
+  // The value's box is wider than the value: it keeps to the badge's side. A figure alone
+  // ("12") has no direction of its own, so the page's one is not enough.
+  const towardsBadge = useLayoutDirection() === 'rtl' ? 'right' : 'left';
   return (
     <View
       accessible
@@ -47,7 +51,10 @@ export const PlaceParameters = memo(function PlaceParameters({
           <Icon width={16} height={16} color={palette.white} />
         </View>
         <View style={[styles.valueBox, layoutRootHolder]}>
-          <Text style={[styles.value, VALUE_BOX, { color: scheme.onSurface }]} numberOfLines={1}>
+          <Text
+            style={[styles.value, VALUE_BOX, { color: scheme.onSurface, textAlign: towardsBadge }]}
+            numberOfLines={1}
+          >
             {value}
             {kind === 'waitingTime' ? <Text style={styles.unit}> min</Text> : null}
           </Text>

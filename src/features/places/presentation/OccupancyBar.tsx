@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../../theme';
+import { inParentPaintLayer, layoutRootBox, layoutRootHolder } from '../../../ui/layoutRoot';
 import { colorWithOpacity } from './colorWithOpacity';
-import { useBarFillStyle } from './platform/barFill';
 
 /** The filled share of the bar: a percentage outside 0–100 shows as empty or full. */
 export function occupancyBarFill(percentage: number): number {
@@ -26,28 +26,39 @@ export const OccupancyBar = memo(function OccupancyBar({
 }: OccupancyBarProps) {
   const { scheme } = useAppTheme();
   const fill = occupancyBarFill(percentage);
-  const fillStyle = useBarFillStyle(fill);
   return (
-    <View
-      // One element for screen readers on phones too, named and valued like a progress bar.
-      accessible
-      role="progressbar"
-      // The aria forms reach the web page too; an accessibilityValue object does not.
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(fill * 100)}
-      style={[styles.track, { backgroundColor: colorWithOpacity(scheme.primary, 0.2) }, style]}
-    >
+    <View style={layoutRootHolder}>
       <View
-        testID="occupancy-bar-fill"
-        style={[styles.fill, fillStyle, { backgroundColor: scheme.primary }]}
-      />
+        // One element for screen readers on phones too, named and valued like a progress bar.
+        accessible
+        role="progressbar"
+        // The aria forms reach the web page too; an accessibilityValue object does not.
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fill * 100)}
+        style={[styles.track, TRACK_BOX, style]}
+      >
+        {/* The tint is drawn inside the track's clip, so what is drawn there keeps its size
+            whatever the fill's. */}
+        <View style={[styles.tint, { backgroundColor: colorWithOpacity(scheme.primary, 0.2) }]}>
+          <View
+            testID="occupancy-bar-fill"
+            style={[
+              styles.fill,
+              inParentPaintLayer,
+              { width: `${fill * 100}%`, backgroundColor: scheme.primary },
+            ]}
+          />
+        </View>
+      </View>
     </View>
   );
 });
 
 const BAR_HEIGHT = 8;
+// The fill changes many times a second; the track's size never follows it.
+const TRACK_BOX = layoutRootBox(BAR_HEIGHT);
 
 const styles = StyleSheet.create({
   track: {
@@ -55,7 +66,7 @@ const styles = StyleSheet.create({
     height: BAR_HEIGHT,
     borderRadius: BAR_HEIGHT / 2,
     overflow: 'hidden',
-    flexDirection: 'row',
   },
+  tint: { flex: 1, flexDirection: 'row', borderRadius: BAR_HEIGHT / 2 },
   fill: { height: '100%', borderRadius: BAR_HEIGHT / 2 },
 });
