@@ -24,13 +24,12 @@ export const typeSizes = Object.freeze({
 // Line heights for the few texts that set their own, named after the size they go with.
 export const lineHeights = Object.freeze({
   label: 19,
+  /** Asap's own line height at the subtitle size, for a line sized before its text. */
+  subtitleNatural: 21,
   body: 22,
   /** Long reading text. */
   bodyLoose: 24,
   title: 26,
-  /** Asap's own line heights at the body and subtitle sizes, for lines sized before their text. */
-  bodyNatural: 18,
-  subtitleNatural: 21,
 });
 
 export const letterSpacings = Object.freeze({

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
-import { lineHeights, typeSizes, useAppTheme } from '../../../theme';
+import { typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
-import { layoutRootHolder, layoutRootLine } from '../../../ui/layoutRoot';
+import { layoutRootHolder, layoutRootOverSizer, lineSizer } from '../../../ui/layoutRoot';
 import { occupancyLevel, occupancyLevelColor, percentageText } from '../presentation';
 import { useFiguresFaded } from './closedFigures';
 import { useLayoutDirection } from './platform/layoutDirection';
@@ -28,7 +28,9 @@ export const OccupancyReading = memo(function OccupancyReading({
   const writingDirection = useLayoutDirection();
   return (
     <View style={layoutRootHolder}>
-      <Text style={[styles.line, LINE_BOX, { color: scheme.onSurface, writingDirection }]}>
+      <Text
+        style={[styles.line, layoutRootOverSizer, { color: scheme.onSurface, writingDirection }]}
+      >
         {`${prefix}${texts.occupancy}: `}
         <Text style={styles.figure}>{percentageText(percentage)}</Text>{' '}
         <Text
@@ -40,12 +42,15 @@ export const OccupancyReading = memo(function OccupancyReading({
           {occupancyLevel(percentage)}
         </Text>
       </Text>
+      {lineSizer === undefined ? null : (
+        <Text aria-hidden style={[styles.line, lineSizer, { writingDirection }]}>
+          {`${prefix}${texts.occupancy}: `}
+          <Text style={styles.figure}>0</Text>
+        </Text>
+      )}
     </View>
   );
 });
-
-// One line: its figures change many times a second.
-const LINE_BOX = layoutRootLine(lineHeights.bodyNatural);
 
 const styles = StyleSheet.create({
   line: { fontFamily: fonts.asapMedium, fontSize: typeSizes.body },

@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
     borderRadius: BAR_HEIGHT / 2,
     overflow: 'hidden',
   },
-  tint: { flex: 1, flexDirection: 'row', borderRadius: BAR_HEIGHT / 2 },
+  // Rounded by the track's clip alone: a rounding of its own would fade the ends twice.
+  tint: { flex: 1, flexDirection: 'row' },
   fill: { height: '100%', borderRadius: BAR_HEIGHT / 2 },
 });
