@@ -3,9 +3,8 @@ import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 // Chromium lays a changed box out again from the nearest box that is sized whatever its
 // content and is not a flex item; without one, from the document's root, every frame a live
 // figure changes. Each react-native-web View is a flex container, so such a box needs a plain
-// block around it. Phones are left as they are. `display: block`, `contain`, `visibility` and
-// `zIndex: auto` are CSS that React Native's style types do not know; react-native-web hands
-// them on as they are.
+// block around it. Phones are left as they are. `display: block`, `contain` and `visibility` are
+// CSS that React Native's style types do not know; react-native-web hands them on as they are.
 const web = Platform.OS === 'web';
 
 /** For the View right around a box of live figures: a plain block on the web. */
@@ -24,16 +23,6 @@ export function layoutRootLine(height: number): TextStyle | undefined {
     ? ({ display: 'block', contain: 'strict', height, lineHeight: height } as unknown as TextStyle)
     : undefined;
 }
-
-/**
- * For a View whose size changes with live figures inside a clipped box: on the web it draws
- * into its parent's paint layer instead of one of its own. Chromium sorts a page's compositing
- * layers out again whenever a clipped layer's drawn area changes; it need not when the area
- * drawn in the clip stays that of the parent.
- */
-export const inParentPaintLayer: ViewStyle | undefined = web
-  ? ({ position: 'static', zIndex: 'auto' } as unknown as ViewStyle)
-  : undefined;
 
 /**
  * For a line whose height depends on its script (Arabic comes in a taller font than Latin):

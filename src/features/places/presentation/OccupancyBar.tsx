@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../../theme';
-import { inParentPaintLayer, layoutRootBox, layoutRootHolder } from '../../../ui/layoutRoot';
+import { layoutRootBox, layoutRootHolder } from '../../../ui/layoutRoot';
 import { colorWithOpacity } from './colorWithOpacity';
 
 /** The filled share of the bar: a percentage outside 0–100 shows as empty or full. */
@@ -37,20 +37,17 @@ export const OccupancyBar = memo(function OccupancyBar({
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fill * 100)}
-        style={[styles.track, TRACK_BOX, style]}
+        style={[
+          styles.track,
+          TRACK_BOX,
+          { backgroundColor: colorWithOpacity(scheme.primary, 0.2) },
+          style,
+        ]}
       >
-        {/* The tint is drawn inside the track's clip, so what is drawn there keeps its size
-            whatever the fill's. */}
-        <View style={[styles.tint, { backgroundColor: colorWithOpacity(scheme.primary, 0.2) }]}>
-          <View
-            testID="occupancy-bar-fill"
-            style={[
-              styles.fill,
-              inParentPaintLayer,
-              { width: `${fill * 100}%`, backgroundColor: scheme.primary },
-            ]}
-          />
-        </View>
+        <View
+          testID="occupancy-bar-fill"
+          style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: scheme.primary }]}
+        />
       </View>
     </View>
   );
@@ -66,8 +63,7 @@ const styles = StyleSheet.create({
     height: BAR_HEIGHT,
     borderRadius: BAR_HEIGHT / 2,
     overflow: 'hidden',
+    flexDirection: 'row',
   },
-  // Rounded by the track's clip alone: a rounding of its own would fade the ends twice.
-  tint: { flex: 1, flexDirection: 'row' },
   fill: { height: '100%', borderRadius: BAR_HEIGHT / 2 },
 });
