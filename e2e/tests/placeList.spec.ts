@@ -86,4 +86,93 @@ test.describe('the live place list', () => {
     );
     expect(layered).toEqual([]);
   });
+  test('a new figure is laid out inside its own line, and the bar shows its share', async ({
+    page,
+    request,
+  }) => {
+    await openCategory(page, 'Campus Restaurants');
+    await expectOpenStreams(request, { [STREAM]: 1 });
+    await injectEvent(request, STREAM, {
+      retailName: PLACE,
+      occupancy: 40,
+      occupancyPercentage: 62.5,
+      waitingTime: 12.5,
+      queue: 1234,
+      onTheWay: 7,
+    });
+    const panel = page.getByTestId(`place-panel-${PLACE}`);
+    await expect(panel.getByLabel('Queue: 1234')).toBeVisible();
+
+    // Chromium lays a changed text out from the nearest box that is sized whatever its content
+    // and is no flex item; without one, from the document's root at every new figure.
+    const lines = await panel.evaluate((root) => {
+      const tiles = ['Waiting Time: ', 'Queue: ', 'On The Way: '].map((label) =>
+        root.querySelector(`[aria-label^="${label}"] [dir]`),
+      );
+      const reading = [...root.querySelectorAll('[dir]')].find((el) =>
+        el.textContent?.startsWith('Occupancy: '),
+      );
+      return [...tiles, reading].map((line) => {
+        if (!line) return null;
+        const box = line.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(line);
+        const text = range.getBoundingClientRect();
+        return {
+          text: line.textContent,
+          display: getComputedStyle(line).display,
+          contain: getComputedStyle(line).contain,
+          holder: getComputedStyle(line.parentElement!).display,
+          // The glyphs' own box inside the line's: nothing of them is cut off.
+          fits: text.top >= box.top - 0.5 && text.bottom <= box.bottom + 0.5,
+        };
+      });
+    });
+    const ownLine = { display: 'block', contain: 'strict', holder: 'block', fits: true };
+    expect(lines).toEqual([
+      { text: '12.5 min', ...ownLine },
+      { text: '1234', ...ownLine },
+      { text: '7', ...ownLine },
+      { text: 'Occupancy: 62.5% Medium', ...ownLine },
+    ]);
+
+    // The fill is drawn on the track from its start edge over 62.5 % of it.
+    const shown = await panel.getByRole('progressbar').evaluate((track) => {
+      const t = track.getBoundingClientRect();
+      const f = track.querySelector('[data-testid="occupancy-bar-fill"]')!.getBoundingClientRect();
+      const left = Math.max(t.left, f.left);
+      const right = Math.min(t.right, f.right);
+      return { start: left - t.left, share: (right - left) / t.width };
+    });
+    expect(shown.start).toBeCloseTo(0, 1);
+    expect(shown.share).toBeCloseTo(0.625, 2);
+
+    // A figure long enough to wrap on a narrow phone: the line grows with it, nothing is cut and
+    // nothing covers the bar.
+    await page.setViewportSize({ width: 320, height: 700 });
+    await injectEvent(request, STREAM, {
+      retailName: PLACE,
+      occupancy: 40,
+      occupancyPercentage: 100 / 3,
+      waitingTime: 12.5,
+      queue: 1234,
+      onTheWay: 7,
+    });
+    const long = `Occupancy: ${String(100 / 3)}% Medium`;
+    await expect(panel.getByText(long, { exact: true })).toBeVisible();
+    const wrapped = await panel.evaluate((root, text) => {
+      const line = [...root.querySelectorAll('[dir]')].find((el) => el.textContent === text)!;
+      const box = line.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(line);
+      const glyphs = range.getBoundingClientRect();
+      const bar = root.querySelector('[role="progressbar"]')!.getBoundingClientRect();
+      return {
+        wraps: glyphs.height > 1.5 * parseFloat(getComputedStyle(line).fontSize),
+        fits: glyphs.top >= box.top - 0.5 && glyphs.bottom <= box.bottom + 0.5,
+        aboveBar: box.bottom <= bar.top + 0.5,
+      };
+    }, long);
+    expect(wrapped).toEqual({ wraps: true, fits: true, aboveBar: true });
+  });
 });

@@ -24,6 +24,8 @@ export const typeSizes = Object.freeze({
 // Line heights for the few texts that set their own, named after the size they go with.
 export const lineHeights = Object.freeze({
   label: 19,
+  /** Asap's own line height at the subtitle size, for a line sized before its text. */
+  subtitleNatural: 21,
   body: 22,
   /** Long reading text. */
   bodyLoose: 24,

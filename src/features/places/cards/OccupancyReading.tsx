@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
 import { schemeStyles, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
+import { layoutRootHolder, layoutRootOverSizer, lineSizer } from '../../../ui/layoutRoot';
 import { occupancyLevel, occupancyLevelColors, percentageText } from '../presentation';
 import { useFiguresFaded } from './closedFigures';
 import { useLayoutDirection } from './platform/layoutDirection';
@@ -28,13 +29,28 @@ export const OccupancyReading = memo(function OccupancyReading({
   const themed = themedStyles(scheme);
   const level = occupancyLevel(percentage);
   return (
-    <Text style={[styles.line, themed.line, styles[writingDirection]]}>
-      {`${prefix}${texts.occupancy}: `}
-      <Text style={styles.figure}>{percentageText(percentage)}</Text>{' '}
-      <Text style={[styles.figure, faded ? undefined : themed[level]]}>{level}</Text>
-    </Text>
+    <View style={layoutRootHolder}>
+      <Text style={[styles.line, layoutRootOverSizer, themed.line, styles[writingDirection]]}>
+        {`${prefix}${texts.occupancy}: `}
+        <Text style={styles.figure}>{percentageText(percentage)}</Text>{' '}
+        <Text style={[styles.figure, faded ? undefined : themed[level]]}>{level}</Text>
+      </Text>
+      {lineSizer === undefined ? null : (
+        <Text aria-hidden style={[styles.line, lineSizer, styles[writingDirection]]}>
+          {`${prefix}${texts.occupancy}: `}
+          <Text style={styles.figure}>{sizingFigures(percentage, level)}</Text>
+        </Text>
+      )}
+    </View>
   );
 });
+
+// The live line is cut to its holder's height, so the copy that sizes the holder must be at
+// least as long: every digit as a zero, and two more for digits wider than a zero. Its text
+// changes only when the figure's length or the level does, not at each new figure.
+function sizingFigures(percentage: number, level: string): string {
+  return `${percentageText(percentage).replace(/[0-9]/g, '0')}00 ${level}`;
+}
 
 const styles = StyleSheet.create({
   line: { fontFamily: fonts.asapMedium, fontSize: typeSizes.body },

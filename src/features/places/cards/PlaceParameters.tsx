@@ -2,9 +2,19 @@ import { memo, type FC } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { palette, radii, schemeStyles, spacing, typeSizes, useAppTheme } from '../../../theme';
+import {
+  lineHeights,
+  palette,
+  radii,
+  schemeStyles,
+  spacing,
+  typeSizes,
+  useAppTheme,
+} from '../../../theme';
 import { fonts } from '../../../ui/fonts';
+import { layoutRootHolder, layoutRootLine } from '../../../ui/layoutRoot';
 import { colorWithOpacity } from '../presentation';
+import { useLayoutDirection } from './platform/layoutDirection';
 
 /** "waitingTime", "queue", "onTheWay", or another word a screen uses for its own figure. */
 export type FigureKind = 'waitingTime' | 'queue' | 'onTheWay' | (string & {});
@@ -29,6 +39,9 @@ export const PlaceParameters = memo(function PlaceParameters({
   const { scheme } = useAppTheme();
   const themed = themedStyles(scheme);
   const { width } = useWindowDimensions();
+  // The value's box is wider than the value: it keeps to the badge's side. A figure alone
+  // ("12") has no direction of its own, so the page's one is not enough.
+  const towardsBadge = useLayoutDirection() === 'rtl' ? 'right' : 'left';
   return (
     <View
       accessible
@@ -44,10 +57,15 @@ export const PlaceParameters = memo(function PlaceParameters({
         <View style={[styles.badge, themed.badge]}>
           <Icon width={16} height={16} color={palette.white} />
         </View>
-        <Text style={[styles.value, themed.text]} numberOfLines={1}>
-          {value}
-          {kind === 'waitingTime' ? <Text style={styles.unit}> min</Text> : null}
-        </Text>
+        <View style={[styles.valueBox, layoutRootHolder]}>
+          <Text
+            style={[styles.value, VALUE_BOX, themed.text, styles[towardsBadge]]}
+            numberOfLines={1}
+          >
+            {value}
+            {kind === 'waitingTime' ? <Text style={styles.unit}> min</Text> : null}
+          </Text>
+        </View>
       </View>
       <View style={[styles.tab, themed.tab]}>
         <Text style={[styles.label, themed.text]} numberOfLines={1}>
@@ -57,6 +75,9 @@ export const PlaceParameters = memo(function PlaceParameters({
     </View>
   );
 });
+
+// The value changes many times a second; its box takes the rest of the row whatever it reads.
+const VALUE_BOX = layoutRootLine(lineHeights.subtitleNatural);
 
 const styles = StyleSheet.create({
   tile: {
@@ -74,8 +95,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  valueBox: { flex: 1 },
   value: { flexShrink: 1, fontFamily: fonts.asapBold, fontSize: typeSizes.subtitle },
   unit: { fontFamily: fonts.asapBold, fontSize: typeSizes.caption },
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
   tab: {
     alignSelf: 'stretch',
     borderRadius: radii.xs,

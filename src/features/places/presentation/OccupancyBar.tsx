@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { schemeStyles, useAppTheme } from '../../../theme';
+import { layoutRootBox, layoutRootHolder } from '../../../ui/layoutRoot';
 import { colorWithOpacity } from './colorWithOpacity';
 
 /** The filled share of the bar: a percentage outside 0–100 shows as empty or full. */
@@ -27,26 +28,30 @@ export const OccupancyBar = memo(function OccupancyBar({
   const themed = themedStyles(scheme);
   const fill = occupancyBarFill(percentage);
   return (
-    <View
-      // One element for screen readers on phones too, named and valued like a progress bar.
-      accessible
-      role="progressbar"
-      // The aria forms reach the web page too; an accessibilityValue object does not.
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(fill * 100)}
-      style={[styles.track, themed.track, style]}
-    >
+    <View style={layoutRootHolder}>
       <View
-        testID="occupancy-bar-fill"
-        style={[styles.fill, themed.fill, { width: `${fill * 100}%` }]}
-      />
+        // One element for screen readers on phones too, named and valued like a progress bar.
+        accessible
+        role="progressbar"
+        // The aria forms reach the web page too; an accessibilityValue object does not.
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fill * 100)}
+        style={[styles.track, TRACK_BOX, themed.track, style]}
+      >
+        <View
+          testID="occupancy-bar-fill"
+          style={[styles.fill, themed.fill, { width: `${fill * 100}%` }]}
+        />
+      </View>
     </View>
   );
 });
 
 const BAR_HEIGHT = 8;
+// The fill changes many times a second; the track's size never follows it.
+const TRACK_BOX = layoutRootBox(BAR_HEIGHT);
 
 const styles = StyleSheet.create({
   track: {
