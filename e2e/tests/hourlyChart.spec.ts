@@ -53,10 +53,28 @@ test.describe('the hourly chart of a day so far', () => {
       await expect(chart).toHaveAttribute('aria-label', /^Busiest \d+h-\d+h, now 57 people$/);
 
       const frame = await box(chart);
-      const dot = await box(chart.locator('circle'));
-      // Once measured, the bubble is shown; then its place no longer changes.
+      // Once measured, the bubble is shown.
       await expect(bubble).toHaveCSS('opacity', '1');
-      const bubbleBox = await box(bubble);
+      // The live point glides to its new figure and the bubble goes with it: both are measured
+      // at once, and once the glide is over the bubble stands above the point.
+      const dotAndBubble = () =>
+        chart.evaluate((root) => {
+          const rect = (element: Element | null) => {
+            const { x, y, width, height } = element!.getBoundingClientRect();
+            return { x, y, width, height };
+          };
+          return {
+            dot: rect(root.querySelector('circle')),
+            bubble: rect(root.querySelector('[data-testid="occupation-chart-bubble-box"]')),
+          };
+        });
+      await expect
+        .poll(async () => {
+          const { dot, bubble: shown } = await dotAndBubble();
+          return shown.y + shown.height <= dot.y + 0.5;
+        })
+        .toBe(true);
+      const { dot, bubble: bubbleBox } = await dotAndBubble();
       const inside = (b: { x: number; y: number; width: number; height: number }) => {
         expect(b.x).toBeGreaterThanOrEqual(frame.x - 0.5);
         expect(b.y).toBeGreaterThanOrEqual(frame.y - 0.5);
