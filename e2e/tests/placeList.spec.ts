@@ -23,7 +23,9 @@ test.describe('the live place list', () => {
       ],
     ]);
     await expectOpenStreams(request, { [STREAM]: 1 });
-    await expect(page.getByLabel('Queue: 37')).toHaveCount(0);
+    // The other places' figures go on changing: only this place's card is looked at.
+    const card = page.getByTestId(`place-panel-${PLACE}`);
+    await expect(card.getByLabel('Queue: 37')).toHaveCount(0);
 
     await injectEvent(request, STREAM, {
       retailName: PLACE,
@@ -34,11 +36,11 @@ test.describe('the live place list', () => {
       onTheWay: 9,
     });
 
-    await expect(page.getByLabel('Queue: 37')).toBeVisible();
-    await expect(page.getByLabel('Waiting Time: 12.0 min')).toBeVisible();
-    await expect(page.getByLabel('On The Way: 9')).toBeVisible();
-    await expect(page.getByText('87.5%', { exact: true })).toBeVisible();
-    await expect(page.getByText('High', { exact: true })).toBeVisible();
+    await expect(card.getByLabel('Queue: 37')).toBeVisible();
+    await expect(card.getByLabel('Waiting Time: 12.0 min')).toBeVisible();
+    await expect(card.getByLabel('On The Way: 9')).toBeVisible();
+    await expect(card.getByText('87.5%', { exact: true })).toBeVisible();
+    await expect(card.getByText('High', { exact: true })).toBeVisible();
   });
 
   test('"Refresh" pressed three times leaves one open stream', async ({ page, request }) => {
@@ -57,7 +59,7 @@ test.describe('the live place list', () => {
 
     // The surviving stream is live.
     await injectEvent(request, STREAM, { retailName: PLACE, occupancy: 5, queue: 41 });
-    await expect(page.getByLabel('Queue: 41')).toBeVisible();
+    await expect(page.getByTestId(`place-panel-${PLACE}`).getByLabel('Queue: 41')).toBeVisible();
   });
 
   test('going back closes the stream', async ({ page, request }) => {
