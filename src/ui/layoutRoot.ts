@@ -1,4 +1,4 @@
-import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 // Chromium lays a changed box out again from the nearest box that is sized whatever its
 // content and is not a flex item; without one, from the document's root, every frame a live
@@ -11,6 +11,24 @@ const web = Platform.OS === 'web';
 export const layoutRootHolder: ViewStyle | undefined = web
   ? ({ display: 'block' } as unknown as ViewStyle)
   : undefined;
+
+/**
+ * For the holder of a line that takes the rest of its row on the web, so the row's size never
+ * follows the line's text. Phones keep the line hugging its text.
+ */
+export const layoutRootRowRest: ViewStyle | undefined = web
+  ? ({ display: 'block', flex: 1 } as unknown as ViewStyle)
+  : undefined;
+
+/**
+ * For a line in a `layoutRootRowRest` holder: its text at the holder's start edge. A figure
+ * alone ("12") has no direction of its own, so the page's direction alone would not place it.
+ */
+export function layoutRootLineStart(direction: 'ltr' | 'rtl'): TextStyle | undefined {
+  return web ? lineStarts[direction] : undefined;
+}
+
+const lineStarts = StyleSheet.create({ ltr: { textAlign: 'left' }, rtl: { textAlign: 'right' } });
 
 /** For a View `height` high in a holder: on the web laid out, drawn and sized on its own. */
 export function layoutRootBox(height: number): ViewStyle | undefined {

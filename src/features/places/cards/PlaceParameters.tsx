@@ -12,7 +12,7 @@ import {
   useAppTheme,
 } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
-import { layoutRootHolder, layoutRootLine } from '../../../ui/layoutRoot';
+import { layoutRootLine, layoutRootLineStart, layoutRootRowRest } from '../../../ui/layoutRoot';
 import { colorWithOpacity } from '../presentation';
 import { useLayoutDirection } from './platform/layoutDirection';
 
@@ -39,9 +39,8 @@ export const PlaceParameters = memo(function PlaceParameters({
   const { scheme } = useAppTheme();
   const themed = themedStyles(scheme);
   const { width } = useWindowDimensions();
-  // The value's box is wider than the value: it keeps to the badge's side. A figure alone
-  // ("12") has no direction of its own, so the page's one is not enough.
-  const towardsBadge = useLayoutDirection() === 'rtl' ? 'right' : 'left';
+  // On the web the value's box is wider than the value: it keeps to the badge's side.
+  const towardsBadge = layoutRootLineStart(useLayoutDirection());
   return (
     <View
       accessible
@@ -57,9 +56,9 @@ export const PlaceParameters = memo(function PlaceParameters({
         <View style={[styles.badge, themed.badge]}>
           <Icon width={16} height={16} color={palette.white} />
         </View>
-        <View style={[styles.valueBox, layoutRootHolder]}>
+        <View style={[styles.valueBox, layoutRootRowRest]}>
           <Text
-            style={[styles.value, VALUE_BOX, themed.text, styles[towardsBadge]]}
+            style={[styles.value, VALUE_BOX, themed.text, towardsBadge]}
             numberOfLines={1}
           >
             {value}
@@ -95,11 +94,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  valueBox: { flex: 1 },
+  valueBox: { flexShrink: 1 },
   value: { flexShrink: 1, fontFamily: fonts.asapBold, fontSize: typeSizes.subtitle },
   unit: { fontFamily: fonts.asapBold, fontSize: typeSizes.caption },
-  left: { textAlign: 'left' },
-  right: { textAlign: 'right' },
   tab: {
     alignSelf: 'stretch',
     borderRadius: radii.xs,
