@@ -2,6 +2,8 @@
 // CPU profile of the app's list (10 places on screen, 50 events/s, CPU slowed down 4×).
 // Not part of `npm run bench`; run it by hand when looking for a cost:
 //   BENCH_PORT=8812 npx tsx bench/listTrace.ts [web build dir]
+// THROTTLE=1 traces at full speed; DETAIL=1 adds Blink's and the compositor's own events and
+// says how many frames laid out their layers again from scratch (a full layerization).
 // A build made with `expo export --no-minify` keeps the functions' names in the profile.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -20,7 +22,8 @@ import {
 import { appWebBuild, launchChromium, outDir, serving } from './support/web';
 
 const PLAN = { stream: STREAM, eventsPerSecond: 50, seconds: 14, places: 10 };
-const THROTTLE = 4;
+const THROTTLE = Number(process.env.THROTTLE ?? 4);
+const DETAIL = process.env.DETAIL === '1';
 const WINDOW_MS = 5000;
 
 interface TraceEvent {
@@ -48,6 +51,7 @@ async function trace(cdp: CDPSession): Promise<TraceEvent[]> {
         'v8',
         'v8.execute',
         'blink.user_timing',
+        ...(DETAIL ? ['blink', 'cc', 'disabled-by-default-blink.debug'] : []),
       ],
     },
     transferMode: 'ReportEvents',
@@ -84,6 +88,16 @@ function summariseTrace(events: TraceEvent[]): void {
   console.log(
     `trace: ${seconds.toFixed(1)} s, ${(frames / seconds).toFixed(1)} animation frames/s`,
   );
+  if (DETAIL) {
+    const perFrame = (name: string) => {
+      const list = onMain.filter((e) => e.name === name);
+      const ms = list.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
+      return `${list.length} (${(ms / Math.max(1, list.length)).toFixed(2)} ms each)`;
+    };
+    console.log(
+      `  frames ${frames}; layerizations ${perFrame('Layerize')}, from scratch ${perFrame('PaintArtifactCompositor::Update')}; hover hit tests ${perFrame('HitTest')}`,
+    );
+  }
   console.log('  event (ms per second, per second)');
   for (const [name, { total, count }] of [...byName]
     .sort((a, b) => b[1].total - a[1].total)

@@ -39,8 +39,9 @@ export async function waitFor(condition: () => Promise<boolean>, what: string): 
 }
 
 export const PHONE = { width: 390, height: 844 };
-// Tall enough for the ten places' cards all to be drawn and on screen.
-export const TALL = { width: 390, height: 2600 };
+// Tall enough for the campus restaurants and the ten bench places all to be drawn and fully on
+// screen (each card is about 350 px high).
+export const TALL = { width: 390, height: 4800 };
 
 /**
  * Where the pointer rests on every measured page: over the list, as a desktop user's would.
@@ -84,8 +85,27 @@ export async function signInAndOpenList(
   await page.getByText('Campus Restaurants', { exact: true }).last().click();
   await page.getByTestId('place-panel-RESTAURANT_Bench_001').waitFor({ timeout: 30_000 });
   await waitFor(async () => (await openStreams()) === 1, "the list's stream");
+  if (viewport === TALL) await expectAllOnScreen(page, plan);
   await restPointer(page);
   return page;
+}
+
+/** Fails the run when a card of the burst's places is not wholly in view on the tall page. */
+async function expectAllOnScreen(page: Page, plan: Plan): Promise<void> {
+  const names = Array.from(
+    { length: plan.places },
+    (_, i) => `place-panel-RESTAURANT_Bench_${String(i + 1).padStart(3, '0')}`,
+  );
+  const outside = await page.evaluate((testIds) => {
+    return testIds.filter((testId) => {
+      const card = document.querySelector(`[data-testid="${testId}"]`);
+      if (!card) return true;
+      const box = card.getBoundingClientRect();
+      return box.top < 0 || box.bottom > window.innerHeight;
+    });
+  }, names);
+  if (outside.length > 0)
+    throw new Error(`not wholly on the ${TALL.height}-px page: ${outside.join(', ')}`);
 }
 
 export async function withCdp<T>(page: Page, body: (cdp: CDPSession) => Promise<T>): Promise<T> {
