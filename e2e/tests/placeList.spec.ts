@@ -106,7 +106,8 @@ test.describe('the live place list', () => {
     await expect(panel.getByLabel('Queue: 1234')).toBeVisible();
 
     // Chromium lays a changed text out from the nearest box that is sized whatever its content
-    // and is no flex item; without one, from the document's root at every new figure.
+    // and is no flex item; without one, from the document's root at every new figure. The line
+    // fills that box; it is no clip of its own.
     const lines = await panel.evaluate((root) => {
       const tiles = ['Waiting Time: ', 'Queue: ', 'On The Way: '].map((label) =>
         root.querySelector(`[aria-label^="${label}"] [dir]`),
@@ -116,21 +117,23 @@ test.describe('the live place list', () => {
       );
       return [...tiles, reading].map((line) => {
         if (!line) return null;
-        const box = line.getBoundingClientRect();
+        const box = line.parentElement!;
+        const edges = box.getBoundingClientRect();
         const range = document.createRange();
         range.selectNodeContents(line);
         const text = range.getBoundingClientRect();
         return {
           text: line.textContent,
-          display: getComputedStyle(line).display,
-          contain: getComputedStyle(line).contain,
-          holder: getComputedStyle(line.parentElement!).display,
-          // The glyphs' own box inside the line's: nothing of them is cut off.
-          fits: text.top >= box.top - 0.5 && text.bottom <= box.bottom + 0.5,
+          line: getComputedStyle(line).display,
+          clip: getComputedStyle(line).overflow,
+          box: getComputedStyle(box).contain,
+          holder: getComputedStyle(box.parentElement!).display,
+          // The glyphs inside the box: nothing of them is cut off.
+          fits: text.top >= edges.top - 0.5 && text.bottom <= edges.bottom + 0.5,
         };
       });
     });
-    const ownLine = { display: 'block', contain: 'strict', holder: 'block', fits: true };
+    const ownLine = { line: 'block', clip: 'visible', box: 'strict', holder: 'block', fits: true };
     expect(lines).toEqual([
       { text: '12.5 min', ...ownLine },
       { text: '1234', ...ownLine },
@@ -164,7 +167,7 @@ test.describe('the live place list', () => {
     await expect(panel.getByText(long, { exact: true })).toBeVisible();
     const wrapped = await panel.evaluate((root, text) => {
       const line = [...root.querySelectorAll('[dir]')].find((el) => el.textContent === text)!;
-      const box = line.getBoundingClientRect();
+      const box = line.parentElement!.getBoundingClientRect();
       const range = document.createRange();
       range.selectNodeContents(line);
       const glyphs = range.getBoundingClientRect();
@@ -176,5 +179,59 @@ test.describe('the live place list', () => {
       };
     }, long);
     expect(wrapped).toEqual({ wraps: true, fits: true, aboveBar: true });
+  });
+
+  test("new figures leave the page's layers as Chromium last sorted them", async ({
+    page,
+    request,
+  }) => {
+    await openCategory(page, 'Campus Restaurants');
+    await expectOpenStreams(request, { [STREAM]: 1 });
+    const panel = page.getByTestId(`place-panel-${PLACE}`);
+    await expect(panel).toBeVisible();
+    // Once the stations' pictures are in: a picture arriving lays the page out anew, as it may.
+    await expect
+      .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
+      .toBe(true);
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const cdp = await page.context().newCDPSession(page);
+    const events: { name: string; ph: string }[] = [];
+    cdp.on('Tracing.dataCollected', (chunk) =>
+      events.push(...(chunk.value as { name: string; ph: string }[])),
+    );
+    const done = new Promise<void>((resolve) =>
+      cdp.once('Tracing.tracingComplete', () => resolve()),
+    );
+    await cdp.send('Tracing.start', {
+      traceConfig: { includedCategories: ['blink', 'devtools.timeline'] },
+      transferMode: 'ReportEvents',
+    });
+    // Figures of other lengths and all three levels: the bar's fill, the percentage, the level
+    // word and each tile's value change size.
+    const figures = [
+      { occupancyPercentage: 5, waitingTime: 1, queue: 7, onTheWay: 0 },
+      { occupancyPercentage: 62.5, waitingTime: 12.5, queue: 1234, onTheWay: 15 },
+      { occupancyPercentage: 100 / 3, waitingTime: 3, queue: 40, onTheWay: 2 },
+      { occupancyPercentage: 97, waitingTime: 45.5, queue: 9, onTheWay: 321 },
+    ];
+    for (const shown of figures) {
+      await injectEvent(request, STREAM, { retailName: PLACE, occupancy: 1, ...shown });
+      await expect(panel.getByLabel(`Queue: ${shown.queue}`)).toBeVisible();
+      // The frame that draws it is over once the next one starts.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+    }
+    await cdp.send('Tracing.end');
+    await done;
+    await cdp.detach();
+    const count = (name: string) => events.filter((e) => e.name === name && e.ph === 'X').length;
+    // The changes were drawn and handed to the compositor, each time without sorting the page's
+    // layers from scratch (what a changed clip, or a positioned piece of text or a see-through
+    // tint changing size, would cost at every new figure).
+    expect(count('Layerize')).toBeGreaterThanOrEqual(figures.length);
+    expect(count('PaintArtifactCompositor::Update')).toBe(0);
   });
 });

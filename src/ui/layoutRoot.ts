@@ -35,19 +35,31 @@ export function layoutRootBox(height: number): ViewStyle | undefined {
   return web ? ({ contain: 'strict', height } as unknown as ViewStyle) : undefined;
 }
 
-/** For a line of text `height` high in a holder: as `layoutRootBox`, a block of one line. */
-export function layoutRootLine(height: number): TextStyle | undefined {
+/**
+ * For a one-line Text in a `layoutRootBox` of the same height: on the web a block that fills
+ * the box, so what the box draws keeps its size whatever the figure reads. The box cuts a
+ * figure too long for it; the line has no clip of its own (changing text inside a clip of its
+ * own makes Chromium sort every layer of the page again at each change), so no ellipsis either.
+ */
+export function layoutRootText(height: number): TextStyle | undefined {
   return web
-    ? ({ display: 'block', contain: 'strict', height, lineHeight: height } as unknown as TextStyle)
+    ? ({
+        display: 'block',
+        height,
+        lineHeight: height,
+        overflow: 'visible',
+      } as unknown as TextStyle)
     : undefined;
 }
 
 /**
- * For a line whose height depends on its script (Arabic comes in a taller font than Latin):
- * on the web the line covers its holder, laid out, drawn and sized on its own, and the holder
- * takes its height from `lineSizer`, a hidden copy of the line's unchanging words.
+ * For the View around a line whose height depends on its script (Arabic comes in a taller font
+ * than Latin): on the web it covers its holder, laid out, drawn and sized on its own, and the
+ * holder takes its height from `lineSizer`, a hidden copy of the line. The line itself, a
+ * `layoutRootBlock`, fills it: changing text must not sit right inside the box's clip, for the
+ * reason `layoutRootText` gives.
  */
-export const layoutRootOverSizer: TextStyle | undefined = web
+export const layoutRootOverSizer: ViewStyle | undefined = web
   ? ({
       position: 'absolute',
       top: 0,
@@ -56,7 +68,21 @@ export const layoutRootOverSizer: TextStyle | undefined = web
       bottom: 0,
       display: 'block',
       contain: 'strict',
-    } as unknown as TextStyle)
+    } as unknown as ViewStyle)
+  : undefined;
+
+/**
+ * For the Text inside a `layoutRootOverSizer`: a plain block on the web, not positioned, like
+ * the Texts nested in it (`layoutRootInline`). A positioned piece of text whose size changes
+ * makes Chromium sort the page's layers again, as text right inside a clip does.
+ */
+export const layoutRootBlock: TextStyle | undefined = web
+  ? ({ display: 'block', position: 'static' } as unknown as TextStyle)
+  : undefined;
+
+/** For a Text nested in a `layoutRootBlock` line: not positioned on the web. */
+export const layoutRootInline: TextStyle | undefined = web
+  ? ({ position: 'static' } as unknown as TextStyle)
   : undefined;
 
 /** The hidden copy that sizes a `layoutRootOverSizer` line's holder; none on phones. */

@@ -4,7 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '../../../l10n';
 import { schemeStyles, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
-import { layoutRootHolder, layoutRootOverSizer, lineSizer } from '../../../ui/layoutRoot';
+import {
+  layoutRootBlock,
+  layoutRootHolder,
+  layoutRootInline,
+  layoutRootOverSizer,
+  lineSizer,
+} from '../../../ui/layoutRoot';
 import { occupancyLevel, occupancyLevelColors, percentageText } from '../presentation';
 import { useFiguresFaded } from './closedFigures';
 import { useLayoutDirection } from './platform/layoutDirection';
@@ -30,11 +36,15 @@ export const OccupancyReading = memo(function OccupancyReading({
   const level = occupancyLevel(percentage);
   return (
     <View style={layoutRootHolder}>
-      <Text style={[styles.line, layoutRootOverSizer, themed.line, styles[writingDirection]]}>
-        {`${prefix}${texts.occupancy}: `}
-        <Text style={styles.figure}>{percentageText(percentage)}</Text>{' '}
-        <Text style={[styles.figure, faded ? undefined : themed[level]]}>{level}</Text>
-      </Text>
+      <View style={layoutRootOverSizer}>
+        <Text style={[styles.line, layoutRootBlock, themed.line, styles[writingDirection]]}>
+          {`${prefix}${texts.occupancy}: `}
+          <Text style={[styles.figure, layoutRootInline]}>{percentageText(percentage)}</Text>{' '}
+          <Text style={[styles.figure, layoutRootInline, faded ? undefined : themed[level]]}>
+            {level}
+          </Text>
+        </Text>
+      </View>
       {lineSizer === undefined ? null : (
         <Text aria-hidden style={[styles.line, lineSizer, styles[writingDirection]]}>
           {`${prefix}${texts.occupancy}: `}

@@ -9,6 +9,7 @@ import {
   type ReadonlyObservable,
 } from '../../../state';
 import { minTouchTarget, palette, spacing, typeSizes, useAppTheme } from '../../../theme';
+import { ownCompositingLayer } from '../../../ui/compositingLayer';
 import { fonts } from '../../../ui/fonts';
 import { ArrowRightIcon } from '../../../ui/icons';
 import { displayName } from '../presentation';
@@ -45,7 +46,7 @@ export const PlaceCard = memo(function PlaceCard({ place, clock = deviceClock }:
   const opensAt = open ? undefined : opensAtFor(name, clock, open);
 
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, ownCompositingLayer]}>
       <View style={styles.header}>
         <View style={styles.titleBlock}>
           <Text style={[styles.name, { color: scheme.onSurface }]} numberOfLines={2}>

@@ -12,7 +12,13 @@ import {
   useAppTheme,
 } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
-import { layoutRootLine, layoutRootLineStart, layoutRootRowRest } from '../../../ui/layoutRoot';
+import {
+  layoutRootBox,
+  layoutRootInline,
+  layoutRootLineStart,
+  layoutRootRowRest,
+  layoutRootText,
+} from '../../../ui/layoutRoot';
 import { colorWithOpacity } from '../presentation';
 import { useLayoutDirection } from './platform/layoutDirection';
 
@@ -57,13 +63,14 @@ export const PlaceParameters = memo(function PlaceParameters({
           <Icon width={16} height={16} color={palette.white} />
         </View>
         <View style={[styles.valueBox, layoutRootRowRest]}>
-          <Text
-            style={[styles.value, VALUE_BOX, themed.text, towardsBadge]}
-            numberOfLines={1}
-          >
-            {value}
-            {kind === 'waitingTime' ? <Text style={styles.unit}> min</Text> : null}
-          </Text>
+          <View style={VALUE_BOX}>
+            <Text style={[styles.value, VALUE_LINE, themed.text, towardsBadge]} numberOfLines={1}>
+              {value}
+              {kind === 'waitingTime' ? (
+                <Text style={[styles.unit, layoutRootInline]}> min</Text>
+              ) : null}
+            </Text>
+          </View>
         </View>
       </View>
       <View style={[styles.tab, themed.tab]}>
@@ -76,7 +83,8 @@ export const PlaceParameters = memo(function PlaceParameters({
 });
 
 // The value changes many times a second; its box takes the rest of the row whatever it reads.
-const VALUE_BOX = layoutRootLine(lineHeights.subtitleNatural);
+const VALUE_BOX = layoutRootBox(lineHeights.subtitleNatural);
+const VALUE_LINE = layoutRootText(lineHeights.subtitleNatural);
 
 const styles = StyleSheet.create({
   tile: {

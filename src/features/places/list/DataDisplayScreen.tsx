@@ -5,7 +5,7 @@ import { navigator } from '../../../navigation';
 import { useScreenController } from '../../../state';
 import { spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
-import { sharedCompositingLayer } from '../../../ui/scrollLayer';
+import { sharedCompositingLayer } from '../../../ui/compositingLayer';
 import { AnimatedRefreshButton } from '../cards';
 import { MenuSheet } from '../rating';
 import { PlaceDataController, type PlaceData } from '../records';

@@ -4,7 +4,7 @@ import { useL10n } from '../../../l10n';
 import { useObservableSelector } from '../../../state';
 import { radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
-import { sharedCompositingLayer } from '../../../ui/scrollLayer';
+import { sharedCompositingLayer } from '../../../ui/compositingLayer';
 import { PlaceCard } from '../cards';
 import {
   menuStationOf,

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { schemeStyles, useAppTheme } from '../../../theme';
 import { layoutRootBox, layoutRootHolder } from '../../../ui/layoutRoot';
-import { colorWithOpacity } from './colorWithOpacity';
+import { colorOver } from './colorWithOpacity';
 
 /** The filled share of the bar: a percentage outside 0–100 shows as empty or full. */
 export function occupancyBarFill(percentage: number): number {
@@ -38,12 +38,17 @@ export const OccupancyBar = memo(function OccupancyBar({
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fill * 100)}
-        style={[styles.track, TRACK_BOX, themed.track, style]}
+        style={[styles.track, TRACK_BOX, style]}
       >
-        <View
-          testID="occupancy-bar-fill"
-          style={[styles.fill, themed.fill, { width: `${fill * 100}%` }]}
-        />
+        {/* An opaque tint inside the track's clip (the bar sits on the surface colour): what the
+            clip draws, and the part of it nothing shows through, keep their size as the fill
+            grows and shrinks, which spares Chromium sorting the page's layers at each change. */}
+        <View style={[styles.tint, themed.tint]}>
+          <View
+            testID="occupancy-bar-fill"
+            style={[styles.fill, themed.fill, { width: `${fill * 100}%` }]}
+          />
+        </View>
       </View>
     </View>
   );
@@ -59,13 +64,13 @@ const styles = StyleSheet.create({
     height: BAR_HEIGHT,
     borderRadius: BAR_HEIGHT / 2,
     overflow: 'hidden',
-    flexDirection: 'row',
   },
+  tint: { flex: 1, flexDirection: 'row' },
   fill: { height: '100%', borderRadius: BAR_HEIGHT / 2 },
 });
 
 // Created once per scheme: the bar draws again at each new figure.
 const themedStyles = schemeStyles((scheme) => ({
-  track: { backgroundColor: colorWithOpacity(scheme.primary, 0.2) },
+  tint: { backgroundColor: colorOver(scheme.primary, 0.2, scheme.surface) },
   fill: { backgroundColor: scheme.primary },
 }));

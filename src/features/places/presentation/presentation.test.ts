@@ -1,6 +1,6 @@
 import { darkTheme, lightTheme, palette } from '../../../theme';
 import { contrastRatio } from '../../../theme/testing/contrast';
-import { colorWithOpacity } from './colorWithOpacity';
+import { colorOver, colorWithOpacity } from './colorWithOpacity';
 import { countText, percentageText, waitingTimeText } from './figureTexts';
 import { displayName, wordCapitals } from './names';
 import { occupancyBarFill } from './OccupancyBar';
@@ -159,5 +159,23 @@ describe('colorWithOpacity', () => {
     ['red', 0.5, 'red'],
   ])('%p at %p → %p', (color, opacity, result) => {
     expect(colorWithOpacity(color, opacity)).toBe(result);
+  });
+});
+
+describe('colorOver', () => {
+  // The alpha the page draws with is a byte (0.2 → 51/255), so the opaque colour must use it.
+  it.each([
+    ['#EA3B15', 0.2, '#FFFFFF', '#FBD8D0'],
+    ['#EA3B15', 0.2, '#000000', '#2F0C04'],
+    ['#EA3B15', 1, '#123456', '#EA3B15'],
+    ['#EA3B15', 0, '#123456', '#123456'],
+    ['#EA3B15', 1.5, '#123456', '#EA3B15'],
+  ])('%p at %p over %p → %p', (color, opacity, background, result) => {
+    expect(colorOver(color, opacity, background)).toBe(result);
+  });
+
+  it('falls back to the see-through colour when either is not #RRGGBB', () => {
+    expect(colorOver('#EA3B15', 0.2, 'white')).toBe('#EA3B1533');
+    expect(colorOver('red', 0.2, '#FFFFFF')).toBe('red');
   });
 });
