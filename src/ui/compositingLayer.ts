@@ -17,3 +17,11 @@ export const sharedCompositingLayer: ViewStyle | undefined =
  */
 export const ownCompositingLayer: ViewStyle | undefined =
   Platform.OS === 'web' ? ({ willChange: 'transform' } as unknown as ViewStyle) : undefined;
+
+/**
+ * For one of many blocks in a long page that draw nothing outside their box (a place's panel):
+ * on the web, Chromium's test of what lies under the pointer, which it runs again after every
+ * layout, skips the block at once where the pointer is not over it.
+ */
+export const drawnWithinBox: ViewStyle | undefined =
+  Platform.OS === 'web' ? ({ contain: 'paint' } as unknown as ViewStyle) : undefined;

@@ -48,7 +48,7 @@ export const OccupancyReading = memo(function OccupancyReading({
       {lineSizer === undefined ? null : (
         <Text aria-hidden style={[styles.line, lineSizer, styles[writingDirection]]}>
           {`${prefix}${texts.occupancy}: `}
-          <Text style={styles.figure}>{sizingFigures(percentage, level)}</Text>
+          <Text style={styles.figure}>{sizingFigures(percentage)}</Text>
         </Text>
       )}
     </View>
@@ -56,11 +56,16 @@ export const OccupancyReading = memo(function OccupancyReading({
 });
 
 // The live line is cut to its holder's height, so the copy that sizes the holder must be at
-// least as long: every digit as a zero, and two more for digits wider than a zero. Its text
-// changes only when the figure's length or the level does, not at each new figure.
-function sizingFigures(percentage: number, level: string): string {
-  return `${percentageText(percentage).replace(/[0-9]/g, '0')}00 ${level}`;
+// least as long: every digit as a zero, two more for digits wider than a zero, and the widest
+// level word. It reads the same for every figure up to "100.0%", so a new figure does not lay
+// out the page again through the holder; only a longer figure changes it.
+function sizingFigures(percentage: number): string {
+  const zeros = percentageText(percentage).replace(/[0-9]/g, '0');
+  return `${zeros.length < SHORTEST_SIZING.length ? SHORTEST_SIZING : zeros}00 ${WIDEST_LEVEL}`;
 }
+
+const SHORTEST_SIZING = '000.0%';
+const WIDEST_LEVEL = 'Medium';
 
 const styles = StyleSheet.create({
   line: { fontFamily: fonts.asapMedium, fontSize: typeSizes.body },

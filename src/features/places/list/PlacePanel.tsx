@@ -4,7 +4,7 @@ import { useL10n } from '../../../l10n';
 import { useObservableSelector } from '../../../state';
 import { radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
-import { sharedCompositingLayer } from '../../../ui/compositingLayer';
+import { drawnWithinBox, sharedCompositingLayer } from '../../../ui/compositingLayer';
 import { PlaceCard } from '../cards';
 import {
   menuStationOf,
@@ -76,6 +76,7 @@ export function PlacePanel({ place, withStations, addresses, onOpenMenu }: Place
       onPress={place.onOpenDetails}
       style={[
         styles.panel,
+        drawnWithinBox,
         { backgroundColor: scheme.surface, borderColor: scheme.inversePrimary },
       ]}
     >
