@@ -4,6 +4,13 @@ import { requestsTo, resetBackend } from '../support/backend';
 import { expectOpenStreams, injectEvent, openCategory, signInToHome } from '../support/placeList';
 
 const STREAM = 'restaurant_velmora';
+
+/** The parts of a Chromium trace event these tests read. */
+interface TraceEvent {
+  name: string;
+  ph: string;
+  args?: { beginData?: { partialLayout?: boolean; dirtyObjects?: number } };
+}
 const PLACE = 'RESTAURANT_Velmora_Nord';
 
 test.beforeEach(async ({ page, request }) => {
@@ -197,10 +204,8 @@ test.describe('the live place list', () => {
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
     const cdp = await page.context().newCDPSession(page);
-    const events: { name: string; ph: string }[] = [];
-    cdp.on('Tracing.dataCollected', (chunk) =>
-      events.push(...(chunk.value as { name: string; ph: string }[])),
-    );
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (chunk) => events.push(...(chunk.value as TraceEvent[])));
     const done = new Promise<void>((resolve) =>
       cdp.once('Tracing.tracingComplete', () => resolve()),
     );
@@ -208,12 +213,13 @@ test.describe('the live place list', () => {
       traceConfig: { includedCategories: ['blink', 'devtools.timeline'] },
       transferMode: 'ReportEvents',
     });
-    // Figures of other lengths and all three levels: the bar's fill, the percentage, the level
-    // word and each tile's value change size.
+    // Figures of other lengths (up to "100.0%", past which the line's sizing copy grows) and all
+    // three levels: the bar's fill, the percentage, the level word and each tile's value change
+    // size.
     const figures = [
       { occupancyPercentage: 5, waitingTime: 1, queue: 7, onTheWay: 0 },
       { occupancyPercentage: 62.5, waitingTime: 12.5, queue: 1234, onTheWay: 15 },
-      { occupancyPercentage: 100 / 3, waitingTime: 3, queue: 40, onTheWay: 2 },
+      { occupancyPercentage: 33.3, waitingTime: 3, queue: 40, onTheWay: 2 },
       { occupancyPercentage: 97, waitingTime: 45.5, queue: 9, onTheWay: 321 },
     ];
     for (const shown of figures) {
@@ -233,5 +239,9 @@ test.describe('the live place list', () => {
     // tint changing size, would cost at every new figure).
     expect(count('Layerize')).toBeGreaterThanOrEqual(figures.length);
     expect(count('PaintArtifactCompositor::Update')).toBe(0);
+    // And each was laid out from its own box, never from the document's root.
+    const layouts = events.filter((e) => e.name === 'Layout' && e.ph === 'X');
+    expect(layouts.length).toBeGreaterThanOrEqual(figures.length);
+    expect(layouts.filter((e) => e.args?.beginData?.partialLayout !== true)).toEqual([]);
   });
 });
