@@ -205,7 +205,10 @@ test.describe('the live place list', () => {
     );
     const cdp = await page.context().newCDPSession(page);
     const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (chunk) => events.push(...(chunk.value as TraceEvent[])));
+    // The protocol types the events as records of strings; Chromium sends nested objects.
+    cdp.on('Tracing.dataCollected', (chunk) =>
+      events.push(...(chunk.value as unknown as TraceEvent[])),
+    );
     const done = new Promise<void>((resolve) =>
       cdp.once('Tracing.tracingComplete', () => resolve()),
     );

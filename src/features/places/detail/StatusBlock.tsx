@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useObservable } from '../../../state';
 import { radii, spacing, useAppTheme } from '../../../theme';
 import { PlaceFiguresBody } from '../cards';
+import { FiguresBackdrop } from '../presentation';
 import type { PlaceLiveStore } from '../records';
 import type { DetailFigures } from './detailRecord';
 
@@ -22,7 +23,9 @@ export function StatusBlock({ detail, store }: StatusBlockProps) {
   const shown = useObservable(store.figuresOf(detail.name)) ?? detail;
   return (
     <View testID="status-block" style={[styles.panel, { backgroundColor: scheme.background }]}>
-      <PlaceFiguresBody figures={shown} />
+      <FiguresBackdrop value="background">
+        <PlaceFiguresBody figures={shown} />
+      </FiguresBackdrop>
     </View>
   );
 }

@@ -1,4 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { lightColorScheme } from '../../../theme';
+import { colorOver } from './colorWithOpacity';
+import { FiguresBackdrop } from './figuresBackdrop';
 
 import { OccupancyBar } from './OccupancyBar';
 
@@ -17,5 +22,28 @@ describe('OccupancyBar for screen readers', () => {
       'aria-valuemax': 100,
       'aria-valuenow': now,
     });
+  });
+});
+
+describe('OccupancyBar tint', () => {
+  // Opaque, so nothing shows through it, yet the same colour as the primary at 0.2 over what
+  // the figures are drawn on.
+  it.each([
+    ['on the list (no backdrop given): over the surface', undefined, '#E0C6CA'],
+    ['on the detail page: over the background', 'background' as const, '#F4D6D0'],
+  ])('%s', (_case, backdrop, expected) => {
+    const bar = <OccupancyBar percentage={40} label="Occupancy" />;
+    render(
+      backdrop === undefined ? bar : <FiguresBackdrop value={backdrop}>{bar}</FiguresBackdrop>,
+    );
+    const tint = StyleSheet.flatten(screen.getByTestId('occupancy-bar-tint').props.style);
+    expect(tint.backgroundColor).toBe(expected);
+    expect(tint.backgroundColor).toBe(
+      colorOver(
+        lightColorScheme.primary,
+        0.2,
+        backdrop === undefined ? lightColorScheme.surface : lightColorScheme.background,
+      ),
+    );
   });
 });

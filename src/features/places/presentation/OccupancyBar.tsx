@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { schemeStyles, useAppTheme } from '../../../theme';
 import { layoutRootBox, layoutRootHolder } from '../../../ui/layoutRoot';
 import { colorOver } from './colorWithOpacity';
+import { useFiguresBackdrop } from './figuresBackdrop';
 
 /** The filled share of the bar: a percentage outside 0–100 shows as empty or full. */
 export function occupancyBarFill(percentage: number): number {
@@ -26,6 +27,7 @@ export const OccupancyBar = memo(function OccupancyBar({
 }: OccupancyBarProps) {
   const { scheme } = useAppTheme();
   const themed = themedStyles(scheme);
+  const backdrop = useFiguresBackdrop();
   const fill = occupancyBarFill(percentage);
   return (
     <View style={layoutRootHolder}>
@@ -40,10 +42,10 @@ export const OccupancyBar = memo(function OccupancyBar({
         aria-valuenow={Math.round(fill * 100)}
         style={[styles.track, TRACK_BOX, style]}
       >
-        {/* An opaque tint inside the track's clip (the bar sits on the surface colour): what the
+        {/* An opaque tint inside the track's clip, mixed over the colour the bar sits on: what the
             clip draws, and the part of it nothing shows through, keep their size as the fill
             grows and shrinks, which spares Chromium sorting the page's layers at each change. */}
-        <View style={[styles.tint, themed.tint]}>
+        <View testID="occupancy-bar-tint" style={[styles.tint, themed[backdrop]]}>
           <View
             testID="occupancy-bar-fill"
             style={[styles.fill, themed.fill, { width: `${fill * 100}%` }]}
@@ -71,6 +73,8 @@ const styles = StyleSheet.create({
 
 // Created once per scheme: the bar draws again at each new figure.
 const themedStyles = schemeStyles((scheme) => ({
-  tint: { backgroundColor: colorOver(scheme.primary, 0.2, scheme.surface) },
+  // The tint as it shows over each colour the figures are drawn on.
+  surface: { backgroundColor: colorOver(scheme.primary, 0.2, scheme.surface) },
+  background: { backgroundColor: colorOver(scheme.primary, 0.2, scheme.background) },
   fill: { backgroundColor: scheme.primary },
 }));

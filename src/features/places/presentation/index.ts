@@ -1,4 +1,5 @@
 export { colorWithOpacity } from './colorWithOpacity';
+export { FiguresBackdrop, type FiguresBackdropColor } from './figuresBackdrop';
 export { countText, percentageText, waitingTimeText } from './figureTexts';
 export { displayName, wordCapitals } from './names';
 export { OccupancyBar, occupancyBarFill, type OccupancyBarProps } from './OccupancyBar';
