@@ -196,9 +196,16 @@ test.describe('the live place list', () => {
     await expectOpenStreams(request, { [STREAM]: 1 });
     const panel = page.getByTestId(`place-panel-${PLACE}`);
     await expect(panel).toBeVisible();
-    // Once the stations' pictures are in: a picture arriving lays the page out anew, as it may.
+    // Once the stations' pictures and the fonts are in: either arriving lays the page out anew,
+    // as it may.
     await expect
-      .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.images].every((image) => image.complete) &&
+            document.fonts.status === 'loaded',
+        ),
+      )
       .toBe(true);
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
