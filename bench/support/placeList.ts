@@ -40,8 +40,8 @@ export async function waitFor(condition: () => Promise<boolean>, what: string): 
 
 export const PHONE = { width: 390, height: 844 };
 // Tall enough for the campus restaurants and the ten bench places all to be drawn and fully on
-// screen (each card is about 350 px high).
-export const TALL = { width: 390, height: 4800 };
+// screen (each card is about 355 px high, a line more while its place is closed).
+export const TALL = { width: 390, height: 5200 };
 
 /**
  * Where the pointer rests on every measured page: over the list, as a desktop user's would.

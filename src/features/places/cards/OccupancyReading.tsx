@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
@@ -26,34 +26,61 @@ export const OccupancyReading = memo(function OccupancyReading({
   percentage,
   prefix = '',
 }: OccupancyReadingProps) {
+  return (
+    <Percentage value={percentage}>
+      <ReadingLines prefix={prefix} />
+    </Percentage>
+  );
+});
+
+// A new figure reaches the pieces of text that show it; the boxes around them do not draw again.
+const Percentage = createContext(0);
+
+const ReadingLines = memo(function ReadingLines({ prefix }: { readonly prefix: string }) {
   const texts = useL10n();
   const { scheme } = useAppTheme();
-  const faded = useFiguresFaded();
   // The line mixes the language's words with Latin ones ("General", "High"): it reads in the
   // layout's direction, not in that of its first word.
   const writingDirection = useLayoutDirection();
   const themed = themedStyles(scheme);
-  const level = occupancyLevel(percentage);
   return (
     <View style={layoutRootHolder}>
       <View style={layoutRootOverSizer}>
         <Text style={[styles.line, layoutRootBlock, themed.line, styles[writingDirection]]}>
           {`${prefix}${texts.occupancy}: `}
-          <Text style={[styles.figure, layoutRootInline]}>{percentageText(percentage)}</Text>{' '}
-          <Text style={[styles.figure, layoutRootInline, faded ? undefined : themed[level]]}>
-            {level}
-          </Text>
+          <PercentageFigure /> <LevelWord />
         </Text>
       </View>
       {lineSizer === undefined ? null : (
         <Text aria-hidden style={[styles.line, lineSizer, styles[writingDirection]]}>
           {`${prefix}${texts.occupancy}: `}
-          <Text style={styles.figure}>{sizingFigures(percentage)}</Text>
+          <SizingFigures />
         </Text>
       )}
     </View>
   );
 });
+
+function PercentageFigure() {
+  const percentage = useContext(Percentage);
+  return <Text style={[styles.figure, layoutRootInline]}>{percentageText(percentage)}</Text>;
+}
+
+function LevelWord() {
+  const level = occupancyLevel(useContext(Percentage));
+  const faded = useFiguresFaded();
+  const themed = themedStyles(useAppTheme().scheme);
+  return (
+    <Text style={[styles.figure, layoutRootInline, faded ? undefined : themed[level]]}>
+      {level}
+    </Text>
+  );
+}
+
+function SizingFigures() {
+  const sizing = sizingFigures(useContext(Percentage));
+  return <Text style={styles.figure}>{sizing}</Text>;
+}
 
 // The live line is cut to its holder's height, so the copy that sizes the holder must be at
 // least as long: every digit as a zero, two more for digits wider than a zero, and the widest

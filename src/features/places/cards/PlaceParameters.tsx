@@ -1,4 +1,4 @@
-import { memo, type FC } from 'react';
+import { createContext, memo, useContext, type FC } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
@@ -38,15 +38,13 @@ export interface PlaceParametersProps {
 /** One figure tile: the icon on a badge, the value, and the caption on a tinted tab. */
 export const PlaceParameters = memo(function PlaceParameters({
   label,
-  icon: Icon,
+  icon,
   value,
   kind,
 }: PlaceParametersProps) {
   const { scheme } = useAppTheme();
   const themed = themedStyles(scheme);
   const { width } = useWindowDimensions();
-  // On the web the value's box is wider than the value: it keeps to the badge's side.
-  const towardsBadge = layoutRootLineStart(useLayoutDirection());
   return (
     <View
       accessible
@@ -58,18 +56,32 @@ export const PlaceParameters = memo(function PlaceParameters({
         { maxWidth: Math.max(0, width / 3 - 22) },
       ]}
     >
+      <TileValue value={value}>
+        <TileContent label={label} icon={icon} kind={kind} />
+      </TileValue>
+    </View>
+  );
+});
+
+// A new value reaches the one Text that shows it; the boxes around it do not draw again.
+const TileValue = createContext('');
+
+const TileContent = memo(function TileContent({
+  label,
+  icon: Icon,
+  kind,
+}: Omit<PlaceParametersProps, 'value'>) {
+  const { scheme } = useAppTheme();
+  const themed = themedStyles(scheme);
+  return (
+    <>
       <View style={styles.figureRow}>
         <View style={[styles.badge, themed.badge]}>
           <Icon width={16} height={16} color={palette.white} />
         </View>
         <View style={[styles.valueBox, layoutRootRowRest]}>
           <View style={VALUE_BOX}>
-            <Text style={[styles.value, VALUE_LINE, themed.text, towardsBadge]} numberOfLines={1}>
-              {value}
-              {kind === 'waitingTime' ? (
-                <Text style={[styles.unit, layoutRootInline]}> min</Text>
-              ) : null}
-            </Text>
+            <TileValueText withUnit={kind === 'waitingTime'} />
           </View>
         </View>
       </View>
@@ -78,9 +90,23 @@ export const PlaceParameters = memo(function PlaceParameters({
           {`  ${label}`}
         </Text>
       </View>
-    </View>
+    </>
   );
 });
+
+function TileValueText({ withUnit }: { readonly withUnit: boolean }) {
+  const value = useContext(TileValue);
+  const { scheme } = useAppTheme();
+  const themed = themedStyles(scheme);
+  // On the web the value's box is wider than the value: it keeps to the badge's side.
+  const towardsBadge = layoutRootLineStart(useLayoutDirection());
+  return (
+    <Text style={[styles.value, VALUE_LINE, themed.text, towardsBadge]} numberOfLines={1}>
+      {value}
+      {withUnit ? <Text style={[styles.unit, layoutRootInline]}> min</Text> : null}
+    </Text>
+  );
+}
 
 // The value changes many times a second; its box takes the rest of the row whatever it reads.
 const VALUE_BOX = layoutRootBox(lineHeights.subtitleNatural);

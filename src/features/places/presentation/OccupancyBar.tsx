@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { schemeStyles, useAppTheme } from '../../../theme';
@@ -25,36 +25,61 @@ export const OccupancyBar = memo(function OccupancyBar({
   label,
   style,
 }: OccupancyBarProps) {
-  const { scheme } = useAppTheme();
-  const themed = themedStyles(scheme);
-  const backdrop = useFiguresBackdrop();
-  const fill = occupancyBarFill(percentage);
+  return (
+    <FilledShare value={occupancyBarFill(percentage)}>
+      <BarHolder label={label} style={style} />
+    </FilledShare>
+  );
+});
+
+// A new share reaches the track's value and the fill; the boxes around them do not draw again.
+const FilledShare = createContext(0);
+
+const BarHolder = memo(function BarHolder({ label, style }: Omit<OccupancyBarProps, 'percentage'>) {
   return (
     <View style={layoutRootHolder}>
-      <View
-        // One element for screen readers on phones too, named and valued like a progress bar.
-        accessible
-        role="progressbar"
-        // The aria forms reach the web page too; an accessibilityValue object does not.
-        aria-label={label}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(fill * 100)}
-        style={[styles.track, TRACK_BOX, style]}
-      >
-        {/* An opaque tint inside the track's clip, mixed over the colour the bar sits on: what the
-            clip draws, and the part of it nothing shows through, keep their size as the fill
-            grows and shrinks, which spares Chromium sorting the page's layers at each change. */}
-        <View testID="occupancy-bar-tint" style={[styles.tint, themed[backdrop]]}>
-          <View
-            testID="occupancy-bar-fill"
-            style={[styles.fill, themed.fill, { width: `${fill * 100}%` }]}
-          />
-        </View>
-      </View>
+      <BarTrack label={label} style={style} />
     </View>
   );
 });
+
+function BarTrack({ label, style }: Omit<OccupancyBarProps, 'percentage'>) {
+  const { scheme } = useAppTheme();
+  const themed = themedStyles(scheme);
+  const backdrop = useFiguresBackdrop();
+  const valueNow = Math.round(useContext(FilledShare) * 100);
+  return (
+    <View
+      // One element for screen readers on phones too, named and valued like a progress bar.
+      accessible
+      role="progressbar"
+      // The aria forms reach the web page too; an accessibilityValue object does not.
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={valueNow}
+      style={[styles.track, TRACK_BOX, style]}
+    >
+      {/* An opaque tint inside the track's clip, mixed over the colour the bar sits on: what the
+          clip draws, and the part of it nothing shows through, keep their size as the fill
+          grows and shrinks, which spares Chromium sorting the page's layers at each change. */}
+      <View testID="occupancy-bar-tint" style={[styles.tint, themed[backdrop]]}>
+        <BarFill />
+      </View>
+    </View>
+  );
+}
+
+function BarFill() {
+  const fill = useContext(FilledShare);
+  const themed = themedStyles(useAppTheme().scheme);
+  return (
+    <View
+      testID="occupancy-bar-fill"
+      style={[styles.fill, themed.fill, { width: `${fill * 100}%` }]}
+    />
+  );
+}
 
 const BAR_HEIGHT = 8;
 // The fill changes many times a second; the track's size never follows it.
