@@ -54,6 +54,18 @@ export function restPointer(page: Page): Promise<void> {
   return page.mouse.move(POINTER.x, POINTER.y);
 }
 
+/**
+ * A time zone in which the page's clock reads early afternoon, when the restaurants are open
+ * (their figures full strength, no "Opens at" line), whatever the time the bench runs at.
+ */
+export function lunchTimeZone(now = new Date()): string {
+  let offset = (13 - now.getUTCHours() + 24) % 24;
+  if (offset > 14) offset -= 24;
+  if (offset === 0) return 'Etc/GMT';
+  // The Etc zones' signs are the reverse of the offsets': Etc/GMT-2 is two hours ahead.
+  return offset > 0 ? `Etc/GMT-${offset}` : `Etc/GMT+${-offset}`;
+}
+
 export async function signInAndOpenList(
   browser: Browser,
   plan: Plan,
@@ -69,7 +81,7 @@ export async function signInAndOpenList(
   });
   // The burst's places join the list now; the burst proper starts once the list is open.
   await post('/__test/simulate', { ...plan, eventsPerSecond: 1, seconds: 0.1 });
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, timezoneId: lunchTimeZone() });
   if (initScript !== undefined) await context.addInitScript({ content: initScript });
   const page = await context.newPage();
   await page.goto(`${BASE}/`);

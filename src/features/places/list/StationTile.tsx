@@ -1,10 +1,10 @@
-import { useId, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { displayName, wordCapitals } from '../presentation';
+import { useStationBackdrop } from './platform/stationBackdrop';
 
 export interface StationTileProps {
   readonly stationName: string;
@@ -27,21 +27,6 @@ function StarOutline({ color }: { color: string }) {
   );
 }
 
-/** Dark at the top start corner, clear at the bottom end, so the white text stays readable. */
-function DiagonalShade({ id }: { id: string }) {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={palette.black} stopOpacity={0.85} />
-          <Stop offset="1" stopColor={palette.black} stopOpacity={0.15} />
-        </LinearGradient>
-      </Defs>
-      <Rect width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
-}
-
 const RATE_MENU = 'See & Rate Menu';
 
 /** A station of a restaurant: its first dish's picture, its name and "See & Rate Menu". */
@@ -53,28 +38,21 @@ export function StationTile({
   onOpenMenu,
 }: StationTileProps) {
   const { scheme } = useAppTheme();
-  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const name = wordCapitals(displayName(stationName));
-  // Gradient ids are document-wide on the web: one per tile, without the colons of useId.
-  const shadeId = `station-shade-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const backdrop = useStationBackdrop(pictureUrl);
 
   return (
     // One button for the whole tile, named by what it shows: the station and "See & Rate Menu".
     <Pressable
       onPress={onOpenMenu}
       accessibilityRole="button"
-      style={[styles.tile, { width, height, backgroundColor: scheme.inversePrimary }]}
+      style={[
+        styles.tile,
+        { width, height, backgroundColor: scheme.inversePrimary },
+        backdrop.style,
+      ]}
     >
-      {pictureUrl !== undefined && failedUrl !== pictureUrl ? (
-        <Image
-          testID="station-picture"
-          source={{ uri: pictureUrl }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailedUrl(pictureUrl)}
-        />
-      ) : null}
-      <DiagonalShade id={shadeId} />
+      {backdrop.layers}
       <View style={styles.content}>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
