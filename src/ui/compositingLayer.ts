@@ -25,3 +25,14 @@ export const ownCompositingLayer: ViewStyle | undefined =
  */
 export const drawnWithinBox: ViewStyle | undefined =
   Platform.OS === 'web' ? ({ contain: 'paint' } as unknown as ViewStyle) : undefined;
+
+/**
+ * For a box that places nothing inside it by position and needs no stacking order of its own
+ * (a station tile and its pieces): on the web a plain box rather than react-native-web's
+ * positioned one. Chromium walks every positioned box of the page at each test of what lies
+ * under the pointer, which it runs again after every layout. Phones are left as they are.
+ */
+export const unpositioned: ViewStyle | undefined =
+  Platform.OS === 'web'
+    ? ({ position: 'static', zIndex: 'auto' } as unknown as ViewStyle)
+    : undefined;

@@ -4,7 +4,7 @@ import { useL10n } from '../../../l10n';
 import { useObservableSelector } from '../../../state';
 import { radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
-import { drawnWithinBox, sharedCompositingLayer } from '../../../ui/compositingLayer';
+import { drawnWithinBox, sharedCompositingLayer, unpositioned } from '../../../ui/compositingLayer';
 import { PlaceCard } from '../cards';
 import {
   menuStationOf,
@@ -39,13 +39,13 @@ function StationStrip({ place, addresses, onOpenMenu }: Omit<PlacePanelProps, 'w
   const l10n = useL10n();
   const { colors } = useAppTheme();
   return (
-    <View style={styles.stations}>
-      <Text style={[styles.heading, { color: colors.text }]}>{l10n.stations}</Text>
+    <View style={[styles.stations, unpositioned]}>
+      <Text style={[styles.heading, unpositioned, { color: colors.text }]}>{l10n.stations}</Text>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         style={sharedCompositingLayer}
-        contentContainerStyle={styles.strip}
+        contentContainerStyle={[styles.strip, unpositioned]}
       >
         {stations.map((station, index) => {
           // A station sent without "dishes" has no menu to open: it gets no tile.

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { palette, radii, spacing, typeSizes, useAppTheme } from '../../../theme';
+import { unpositioned } from '../../../ui/compositingLayer';
 import { fonts } from '../../../ui/fonts';
 import { displayName, wordCapitals } from '../presentation';
 import { useStationBackdrop } from './platform/stationBackdrop';
@@ -53,13 +54,13 @@ export function StationTile({
       ]}
     >
       {backdrop.layers}
-      <View style={styles.content}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+      <View style={[styles.content, unpositioned]}>
+        <Text style={[styles.name, unpositioned]} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
-        <View style={[styles.button, { backgroundColor: scheme.primary }]}>
+        <View style={[styles.button, unpositioned, { backgroundColor: scheme.primary }]}>
           <StarOutline color={palette.white} />
-          <Text style={styles.buttonText}>{RATE_MENU}</Text>
+          <Text style={[styles.buttonText, unpositioned]}>{RATE_MENU}</Text>
         </View>
       </View>
     </Pressable>
