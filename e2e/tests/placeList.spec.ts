@@ -196,15 +196,30 @@ test.describe('the live place list', () => {
     await expectOpenStreams(request, { [STREAM]: 1 });
     const panel = page.getByTestId(`place-panel-${PLACE}`);
     await expect(panel).toBeVisible();
-    // Once the stations' pictures and the fonts are in: either arriving lays the page out anew,
-    // as it may.
+    // Once the stations' pictures and the fonts are in: either arriving draws the page anew, as
+    // it may. The pictures are the tiles' backgrounds: decoded here, they are in the cache.
     await expect
       .poll(() =>
-        page.evaluate(
-          () =>
-            [...document.images].every((image) => image.complete) &&
-            document.fonts.status === 'loaded',
-        ),
+        page.evaluate(async () => {
+          const addresses = [...document.querySelectorAll('button')].flatMap((tile) =>
+            [...getComputedStyle(tile).backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map(
+              (found) => found[1]!,
+            ),
+          );
+          const decoded = await Promise.all(
+            addresses.map((address) => {
+              const picture = new Image();
+              picture.src = address;
+              return picture.decode().then(
+                () => true,
+                () => false,
+              );
+            }),
+          );
+          return (
+            addresses.length > 0 && decoded.every(Boolean) && document.fonts.status === 'loaded'
+          );
+        }),
       )
       .toBe(true);
     await page.evaluate(
