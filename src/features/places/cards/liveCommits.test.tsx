@@ -145,3 +145,58 @@ describe("a card's name, status and frame", () => {
     expect(mockCardBodyRenders > 0).toBe(bodyDrawn);
   });
 });
+
+interface Fiber {
+  readonly alternate: Fiber | null;
+}
+
+// A host element is one fiber or its alternate, whichever the last commit left current.
+const hostIds = new WeakMap<Fiber, number>();
+let hostsSeen = 0;
+function hostId(fiber: Fiber): number {
+  const id =
+    hostIds.get(fiber) ??
+    (fiber.alternate === null ? undefined : hostIds.get(fiber.alternate)) ??
+    hostsSeen++;
+  hostIds.set(fiber, id);
+  if (fiber.alternate !== null) hostIds.set(fiber.alternate, id);
+  return id;
+}
+
+/**
+ * The props each host element was last drawn with: React keeps an element's props object
+ * unless it draws the element again.
+ */
+function drawnProps(): Map<number, Record<string, unknown>> {
+  return new Map(
+    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string')
+      // The test renderer's own record of the element.
+      .map((node) => [hostId((node as unknown as { _fiber: Fiber })._fiber), node.props]),
+  );
+}
+
+function describeHost(props: Record<string, unknown>): string {
+  if (typeof props.accessibilityLabel === 'string') return props.accessibilityLabel;
+  const pieces = [props.children]
+    .flat()
+    .filter((piece) => typeof piece === 'string' || typeof piece === 'number');
+  return pieces.length > 0 ? `"${pieces.join('')}"` : 'a box';
+}
+
+describe('what a new figure draws again', () => {
+  // Before each live figure handed its value down, the figure's row, its value's two boxes
+  // and the card's figures drew again too.
+  it("a new queue figure: that tile and its value's text, and the rows holding the tile", () => {
+    const { frames, merge } = renderLiveCards();
+    const before = drawnProps();
+    act(() => {
+      merge('RESTAURANT_B', 13);
+    });
+    frames.frame();
+    const after = drawnProps();
+    const redrawn = [...after]
+      .filter(([node, props]) => before.get(node) !== props)
+      .map(([, props]) => describeHost(props));
+    expect(redrawn.sort()).toEqual(['"13"', 'Queue: 13', 'a box', 'a box']);
+  });
+});
