@@ -12,8 +12,9 @@ export const sharedCompositingLayer: ViewStyle | undefined =
 /**
  * For a block of live figures among much that never changes (a place's card in a list): on the
  * web it is drawn in a compositing layer of its own, so Chromium hands the compositor again only
- * what that block draws when a figure changes, not the whole page's drawing. Phones are left as
- * they are.
+ * what that block draws when a figure changes, not the whole page's drawing. Also for a block
+ * that draws much and never changes beside one (a card's station strip): Chromium then leaves
+ * it out of the layers it sorts again when a figure changes. Phones are left as they are.
  */
 export const ownCompositingLayer: ViewStyle | undefined =
   Platform.OS === 'web' ? ({ willChange: 'transform' } as unknown as ViewStyle) : undefined;

@@ -168,11 +168,14 @@ function hostId(fiber: Fiber): number {
  * unless it draws the element again.
  */
 function drawnProps(): Map<number, Record<string, unknown>> {
-  return new Map(
-    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string')
-      // The test renderer's own record of the element.
-      .map((node) => [hostId((node as unknown as { _fiber: Fiber })._fiber), node.props]),
-  );
+  // The test renderer's own record of each element (its fiber) comes with it.
+  const nodes = screen.UNSAFE_root.findAll(
+    (node: { type: unknown }) => typeof node.type === 'string',
+  ) as unknown as {
+    readonly props: Record<string, unknown>;
+    readonly _fiber: Fiber;
+  }[];
+  return new Map(nodes.map((node) => [hostId(node._fiber), node.props]));
 }
 
 function describeHost(props: Record<string, unknown>): string {

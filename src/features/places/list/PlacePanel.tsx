@@ -4,7 +4,12 @@ import { useL10n } from '../../../l10n';
 import { useObservableSelector } from '../../../state';
 import { radii, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
-import { drawnWithinBox, sharedCompositingLayer, unpositioned } from '../../../ui/compositingLayer';
+import {
+  drawnWithinBox,
+  ownCompositingLayer,
+  sharedCompositingLayer,
+  unpositioned,
+} from '../../../ui/compositingLayer';
 import { PlaceCard } from '../cards';
 import {
   menuStationOf,
@@ -39,7 +44,9 @@ function StationStrip({ place, addresses, onOpenMenu }: Omit<PlacePanelProps, 'w
   const l10n = useL10n();
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.stations, unpositioned]}>
+    // A layer of its own on the web: what the strip draws (much, and never changing with the
+    // figures) is then no part of what Chromium sorts into layers when a figure changes.
+    <View style={[styles.stations, ownCompositingLayer]}>
       <Text style={[styles.heading, unpositioned, { color: colors.text }]}>{l10n.stations}</Text>
       <ScrollView
         horizontal
