@@ -63,12 +63,12 @@ function renderLiveCards() {
   );
   commits.length = 0;
   mockCardBodyRenders = 0;
-  const merge = (retailName: string, queue: number) =>
+  const merge = (retailName: string, queue: number, occupancyPercentage?: number) =>
     shared.store.merge({
       retailName,
       name: undefined,
       occupancy: 5,
-      occupancyPercentage: undefined,
+      occupancyPercentage,
       waitingTime: undefined,
       queue,
       onTheWay: undefined,
@@ -179,7 +179,8 @@ function drawnProps(): Map<number, Record<string, unknown>> {
 }
 
 function describeHost(props: Record<string, unknown>): string {
-  if (typeof props.accessibilityLabel === 'string') return props.accessibilityLabel;
+  const name = props.accessibilityLabel ?? props['aria-label'] ?? props.testID;
+  if (typeof name === 'string') return name;
   const pieces = [props.children]
     .flat()
     .filter((piece) => typeof piece === 'string' || typeof piece === 'number');
@@ -187,19 +188,32 @@ function describeHost(props: Record<string, unknown>): string {
 }
 
 describe('what a new figure draws again', () => {
-  // Before each live figure handed its value down, the figure's row, its value's two boxes
-  // and the card's figures drew again too.
-  it("a new queue figure: that tile and its value's text, and the rows holding the tile", () => {
+  // The rows that hold what changed draw again (their children are new); before each live
+  // figure was handed down to what shows it, the tile's own row and its value's two boxes, the
+  // occupancy line's boxes and the bar's holder and tint drew again too.
+  it.each([
+    [
+      'a new queue figure: that tile and its value',
+      13,
+      undefined,
+      ['"13"', 'Queue: 13', 'a box', 'a box'],
+    ],
+    [
+      'a new occupancy: its figure and level, and the bar',
+      3,
+      40,
+      ['"40.0%"', '"Medium"', 'Occupancy', 'occupancy-bar-fill', 'a box'],
+    ],
+  ])('%s, and the rows holding them', (_, queue, percentage, expected) => {
     const { frames, merge } = renderLiveCards();
     const before = drawnProps();
     act(() => {
-      merge('RESTAURANT_B', 13);
+      merge('RESTAURANT_B', queue, percentage);
     });
     frames.frame();
-    const after = drawnProps();
-    const redrawn = [...after]
+    const redrawn = [...drawnProps()]
       .filter(([node, props]) => before.get(node) !== props)
       .map(([, props]) => describeHost(props));
-    expect(redrawn.sort()).toEqual(['"13"', 'Queue: 13', 'a box', 'a box']);
+    expect(redrawn.sort()).toEqual([...expected].sort());
   });
 });

@@ -44,9 +44,6 @@ const BarHolder = memo(function BarHolder({ label, style }: Omit<OccupancyBarPro
 });
 
 function BarTrack({ label, style }: Omit<OccupancyBarProps, 'percentage'>) {
-  const { scheme } = useAppTheme();
-  const themed = themedStyles(scheme);
-  const backdrop = useFiguresBackdrop();
   const valueNow = Math.round(useContext(FilledShare) * 100);
   return (
     <View
@@ -60,15 +57,23 @@ function BarTrack({ label, style }: Omit<OccupancyBarProps, 'percentage'>) {
       aria-valuenow={valueNow}
       style={[styles.track, TRACK_BOX, style]}
     >
-      {/* An opaque tint inside the track's clip, mixed over the colour the bar sits on: what the
-          clip draws, and the part of it nothing shows through, keep their size as the fill
-          grows and shrinks, which spares Chromium sorting the page's layers at each change. */}
-      <View testID="occupancy-bar-tint" style={[styles.tint, themed[backdrop]]}>
-        <BarFill />
-      </View>
+      <BarTint />
     </View>
   );
 }
+
+// An opaque tint inside the track's clip, mixed over the colour the bar sits on: what the clip
+// draws, and the part of it nothing shows through, keep their size as the fill grows and
+// shrinks, which spares Chromium sorting the page's layers at each change.
+const BarTint = memo(function BarTint() {
+  const themed = themedStyles(useAppTheme().scheme);
+  const backdrop = useFiguresBackdrop();
+  return (
+    <View testID="occupancy-bar-tint" style={[styles.tint, themed[backdrop]]}>
+      <BarFill />
+    </View>
+  );
+});
 
 function BarFill() {
   const fill = useContext(FilledShare);
