@@ -62,9 +62,11 @@ const shownOf = (p: Payload): Shown => [
 const same = (a: Shown, b: Shown) => a.every((value, i) => value === b[i]);
 
 // Runs in the page before anything else: notes the frames (when each one's animation callbacks
-// ran, and when the first task after it ran: the frame is painted by then) and each change of a
-// place panel's figures, with the frame that paints it.
-const RECORDER = `(() => {
+// ran, and when the first task after it ran: the frame is painted by then) and, with `changes`,
+// each change of a place panel's figures, with the frame that paints it. The load rows leave the
+// changes out: noting them costs more the more the page draws, so the app would pay for its
+// measuring more than the bare page does.
+const recorder = ({ changes }: { changes: boolean }) => `(() => {
   window.__changes = [];
   window.__frames = [];
   window.__painted = [];
@@ -88,6 +90,7 @@ const RECORDER = `(() => {
     const el = panel.querySelector('[aria-label^="' + prefix + '"]');
     return el ? el.getAttribute('aria-label').slice(prefix.length).replace(/ min$/, '') : '';
   };
+  if (!${changes}) return;
   const observer = new MutationObserver((mutations) => {
     const paintedBy = inFrame ? frame : frame + 1;
     const panels = new Set();
@@ -109,8 +112,13 @@ const RECORDER = `(() => {
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] });
 })();`;
 
+const RECORDER = recorder({ changes: true });
+const FRAME_RECORDER = recorder({ changes: false });
+
 // The baseline: one panel per place, its figures written as each event arrives.
-const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><script>${RECORDER}</script></head>
+const bareDocument = (
+  script: string,
+) => `<!doctype html><html><head><meta charset="utf-8"><script>${script}</script></head>
 <body><div id="list"></div><script>
   const panels = new Map();
   const source = new EventSource('/api/events/${STREAM}');
@@ -338,6 +346,7 @@ function latencies(sent: Reading[], seen: Reading[], places: ReadonlySet<string>
 async function openBarePage(
   browser: Browser,
   viewport: { width: number; height: number },
+  script: string,
 ): Promise<Page> {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
@@ -345,7 +354,7 @@ async function openBarePage(
   // The page carries the recorder in its head. Not an init script as well: the content replaces
   // the document, not the window, so a second recorder would count every frame twice and
   // note each change against two frame counters.
-  await page.setContent(BARE_PAGE);
+  await page.setContent(bareDocument(script));
   await waitFor(async () => (await openStreams()) === 1, "the bare page's stream");
   await restPointer(page);
   return page;
@@ -367,14 +376,14 @@ interface LoadFigures {
 async function loadFigures(browser: Browser): Promise<LoadFigures[]> {
   const figures: LoadFigures[] = [];
   for (const plan of LOAD_PLANS) {
-    const appPage = await signInAndOpenList(browser, plan, TALL, RECORDER);
+    const appPage = await signInAndOpenList(browser, plan, TALL, FRAME_RECORDER);
     const [app, appThrottled, appLayers] = await withCdp(appPage, async (cdp) => [
       await playUnderLoad(appPage, cdp, plan, 1),
       await playUnderLoad(appPage, cdp, plan, 4),
       await layerCount(cdp),
     ]);
     await appPage.context().close();
-    const barePage = await openBarePage(browser, TALL);
+    const barePage = await openBarePage(browser, TALL, FRAME_RECORDER);
     await post('/__test/simulate', { ...plan, eventsPerSecond: 10, seconds: 1 });
     await new Promise((resolve) => setTimeout(resolve, 1500));
     const [bare, bareThrottled, bareLayers] = await withCdp(barePage, async (cdp) => [
@@ -410,7 +419,7 @@ export default async function run(): Promise<TableRow[]> {
       const drawn = new Set(app.seen.map((s) => s.place));
       await appPage.context().close();
 
-      const barePage = await openBarePage(browser, PHONE);
+      const barePage = await openBarePage(browser, PHONE, RECORDER);
       const bare = await playBurst(barePage, plan);
       await barePage.context().close();
 
