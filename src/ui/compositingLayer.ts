@@ -22,7 +22,8 @@ export const ownCompositingLayer: ViewStyle | undefined =
 /**
  * For one of many blocks in a long page that draw nothing outside their box (a place's panel):
  * on the web, Chromium's test of what lies under the pointer, which it runs again after every
- * layout, skips the block at once where the pointer is not over it.
+ * layout over the whole page wherever the pointer is, does about half the work in a block whose
+ * drawing is contained (measured on the place list).
  */
 export const drawnWithinBox: ViewStyle | undefined =
   Platform.OS === 'web' ? ({ contain: 'paint' } as unknown as ViewStyle) : undefined;
