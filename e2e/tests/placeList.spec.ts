@@ -238,11 +238,12 @@ test.describe('the live place list', () => {
       traceConfig: { includedCategories: ['blink', 'devtools.timeline'] },
       transferMode: 'ReportEvents',
     });
-    // Figures of other lengths (up to "100.0%", past which the line's sizing copy grows) and all
-    // three levels: the bar's fill, the percentage, the level word and each tile's value change
-    // size.
+    // Figures of other lengths (up to "100.0%", past which the line's sizing copy grows), all
+    // three levels and an empty bar: the bar's fill, the percentage, the level word and each
+    // tile's value change size.
     const figures = [
       { occupancyPercentage: 5, waitingTime: 1, queue: 7, onTheWay: 0 },
+      { occupancyPercentage: 0, waitingTime: 0, queue: 0, onTheWay: 0 },
       { occupancyPercentage: 62.5, waitingTime: 12.5, queue: 1234, onTheWay: 15 },
       { occupancyPercentage: 33.3, waitingTime: 3, queue: 40, onTheWay: 2 },
       { occupancyPercentage: 97, waitingTime: 45.5, queue: 9, onTheWay: 321 },

@@ -47,3 +47,23 @@ describe('OccupancyBar tint', () => {
     );
   });
 });
+
+describe('OccupancyBar fill', () => {
+  const fillStyle = () => StyleSheet.flatten(screen.getByTestId('occupancy-bar-fill').props.style);
+
+  it.each([
+    ['a share', 40, '40%', lightColorScheme.primary],
+    ['full', 150, '100%', lightColorScheme.primary],
+    // Kept, in the tint's colour: it looks empty, and the bar's boxes stay as they were.
+    ['empty', 0, 1, colorOver(lightColorScheme.primary, 0.2, lightColorScheme.surface)],
+    [
+      'no figure',
+      Number.NaN,
+      1,
+      colorOver(lightColorScheme.primary, 0.2, lightColorScheme.surface),
+    ],
+  ])('%s: %p wide in %s', (_case, percentage, width, color) => {
+    render(<OccupancyBar percentage={percentage} label="Occupancy" />);
+    expect(fillStyle()).toMatchObject({ width, backgroundColor: color });
+  });
+});

@@ -78,15 +78,24 @@ const BarTint = memo(function BarTint() {
 function BarFill() {
   const fill = useContext(FilledShare);
   const themed = themedStyles(useAppTheme().scheme);
+  const backdrop = useFiguresBackdrop();
+  // An empty bar keeps a sliver of fill in the tint's own colour, so it looks empty: a box that
+  // comes and goes with the figure makes Chromium sort the page's layers again at each change.
+  const empty = fill <= 0;
   return (
     <View
       testID="occupancy-bar-fill"
-      style={[styles.fill, themed.fill, { width: `${fill * 100}%` }]}
+      style={[
+        styles.fill,
+        empty ? themed[backdrop] : themed.fill,
+        { width: empty ? EMPTY_FILL_WIDTH : `${fill * 100}%` },
+      ]}
     />
   );
 }
 
 const BAR_HEIGHT = 8;
+const EMPTY_FILL_WIDTH = 1;
 // The fill changes many times a second; the track's size never follows it.
 const TRACK_BOX = layoutRootBox(BAR_HEIGHT);
 
