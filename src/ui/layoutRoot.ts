@@ -1,5 +1,7 @@
 import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { unpositioned } from './compositingLayer';
+
 // Chromium lays a changed box out again from the nearest box that is sized whatever its
 // content and is not a flex item; without one, from the document's root, every frame a live
 // figure changes. Each react-native-web View is a flex container, so such a box needs a plain
@@ -77,13 +79,11 @@ export const layoutRootOverSizer: ViewStyle | undefined = web
  * makes Chromium sort the page's layers again, as text right inside a clip does.
  */
 export const layoutRootBlock: TextStyle | undefined = web
-  ? ({ display: 'block', position: 'static' } as unknown as TextStyle)
+  ? ({ display: 'block', ...unpositioned } as unknown as TextStyle)
   : undefined;
 
 /** For a Text nested in a `layoutRootBlock` line: not positioned on the web. */
-export const layoutRootInline: TextStyle | undefined = web
-  ? ({ position: 'static' } as unknown as TextStyle)
-  : undefined;
+export const layoutRootInline = unpositioned as TextStyle | undefined;
 
 /** The hidden copy that sizes a `layoutRootOverSizer` line's holder; none on phones. */
 export const lineSizer: TextStyle | undefined = web
