@@ -365,6 +365,28 @@ describe('silence deadline', () => {
     expect(handlers.errors().map((e) => e.kind)).toEqual(['silent']);
   });
 
+  it('keeps one timer however many chunks arrive, and still counts from the last', async () => {
+    const { clock, handlers, connection } = setup();
+    const first = (await connection(0)).accept();
+    await settle();
+    const timersSet = jest.spyOn(clock, 'setTimeout');
+    for (let i = 0; i < 200; i += 1) {
+      clock.advance(700);
+      first.push(`data: ${i}\n\n`);
+      await settle();
+      expect(clock.pendingDelays).toHaveLength(1);
+    }
+    expect(handlers.data()).toHaveLength(200);
+    // 140 s of chunks: the deadline fell due three times and was set again for the rest.
+    expect(timersSet).toHaveBeenCalledTimes(3);
+    clock.advance(silenceLimitMs - 1);
+    await settle();
+    expect(handlers.errors()).toEqual([]);
+    clock.advance(1);
+    await settle();
+    expect(handlers.errors().map((e) => e.kind)).toEqual(['silent']);
+  });
+
   it('reconnects with the last event id and is reset by the new connection', async () => {
     const { transport, clock, handlers, connection } = setup();
     const first = (await connection(0)).accept().push('id: 12\ndata: a\n\n');

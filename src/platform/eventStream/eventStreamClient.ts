@@ -49,6 +49,9 @@ interface Attempt {
   readonly controller: AbortController;
   over: boolean;
   silenceTimer?: unknown;
+  /** When the connection was last heard from (the clock's reading). */
+  heardAt: number;
+  whileOpening: boolean;
 }
 
 /** Opens `url` as a server-sent-event stream and keeps it open until cancelled or ended. */
@@ -101,15 +104,28 @@ export function startEventStream(
     };
   };
 
-  /** (Re)starts the deadline: a connection that stays silent this long has gone. */
-  const listen = (attempt: Attempt, whileOpening: boolean) => {
-    quiet(attempt);
+  /**
+   * Waits for the deadline of a connection last heard from at `attempt.heardAt`; when it falls
+   * due after something was heard, it waits again for the rest of the new deadline.
+   */
+  const awaitSilence = (attempt: Attempt, delayMs: number) => {
     attempt.silenceTimer = clock.setTimeout(() => {
       attempt.silenceTimer = undefined;
-      if (!attempt.over && !cancelled) {
-        fail(attempt, EventStreamError.silent(silenceLimitMs / 1000, whileOpening));
-      }
-    }, silenceLimitMs);
+      if (attempt.over || cancelled) return;
+      const silentFor = clock.now() - attempt.heardAt;
+      if (silentFor < silenceLimitMs) awaitSilence(attempt, silenceLimitMs - silentFor);
+      else fail(attempt, EventStreamError.silent(silenceLimitMs / 1000, attempt.whileOpening));
+    }, delayMs);
+  };
+
+  /**
+   * (Re)starts the deadline: a connection that stays silent this long has gone. Called for
+   * every chunk, so it only notes the time; the one timer is set again when it falls due.
+   */
+  const listen = (attempt: Attempt, whileOpening: boolean) => {
+    attempt.heardAt = clock.now();
+    attempt.whileOpening = whileOpening;
+    if (attempt.silenceTimer === undefined) awaitSilence(attempt, silenceLimitMs);
   };
 
   const stream = async (attempt: Attempt, response: StreamResponse): Promise<void> => {
@@ -167,7 +183,12 @@ export function startEventStream(
         return;
       }
     }
-    const attempt: Attempt = { controller: new AbortController(), over: false };
+    const attempt: Attempt = {
+      controller: new AbortController(),
+      over: false,
+      heardAt: clock.now(),
+      whileOpening: true,
+    };
     current = attempt;
     const live = () => !cancelled && !attempt.over;
     const headers: Record<string, string> = {

@@ -9,5 +9,6 @@ export function acceleratedClock(factor: number): Clock {
   return {
     setTimeout: (callback, delayMs) => globalThis.setTimeout(callback, delayMs / factor),
     clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+    now: () => globalThis.performance.now() * factor,
   };
 }
