@@ -50,6 +50,38 @@ test.describe('the live place list', () => {
     await expect(card.getByText('High', { exact: true })).toBeVisible();
   });
 
+  test('figures written into the page stay right when the card is drawn again', async ({
+    page,
+    request,
+  }) => {
+    await openCategory(page, 'Campus Restaurants');
+    await expectOpenStreams(request, { [STREAM]: 1 });
+    const card = page.getByTestId(`place-panel-${PLACE}`);
+    const label = await card.getByLabel(/^Queue: /).getAttribute('aria-label');
+    const drawnWith = label!.slice('Queue: '.length);
+    const expectQueue = async (queue: string) => {
+      const tile = card.getByLabel(`Queue: ${queue}`);
+      await expect(tile).toBeVisible();
+      await expect(tile.getByText(queue, { exact: true })).toBeVisible();
+    };
+
+    await injectEvent(request, STREAM, { retailName: PLACE, occupancy: 5, queue: 4321 });
+    await expectQueue('4321');
+    // A new window width draws the tiles again, with the figure they were last drawn with.
+    await page.setViewportSize({ width: 420, height: 844 });
+    await expectQueue('4321');
+    await injectEvent(request, STREAM, {
+      retailName: PLACE,
+      occupancy: 5,
+      queue: Number(drawnWith),
+    });
+    await expectQueue(drawnWith);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expectQueue(drawnWith);
+    await injectEvent(request, STREAM, { retailName: PLACE, occupancy: 5, queue: 4322 });
+    await expectQueue('4322');
+  });
+
   test('"Refresh" pressed three times leaves one open stream', async ({ page, request }) => {
     await openCategory(page, 'Campus Restaurants');
     await expectOpenStreams(request, { [STREAM]: 1 });

@@ -1,4 +1,5 @@
 export { useController, useObservable, useObservableSelector, useScreenController } from './hooks';
+export { fixedObservable, selectObservable } from './derivedObservables';
 export { Observable, type Equality, type Listener, type ReadonlyObservable } from './observable';
 export {
   Controller,

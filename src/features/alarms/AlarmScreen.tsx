@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../platform/logging';
 import type { CallResult } from '../../server/callResult';
-import { useRead, useScreenController, useStream } from '../../state';
+import { fixedObservable, useRead, useScreenController, useStream } from '../../state';
 import { palette, spacing, typeSizes, useAppTheme } from '../../theme';
 import { GroupIcon, PeopleIcon, WaitingTimeIcon } from '../../ui/icons';
 import { PlaceParameters } from '../places/cards/PlaceParameters';
@@ -75,6 +75,9 @@ export function AlarmTab({ services = defaultAlarmServices }: AlarmTabProps) {
   // Bumped by every selection, so choosing the same key again reads and subscribes anew.
   const [selection, setSelection] = useState(0);
   const [figures, setFigures] = useState<LiveFigures>(noFigures);
+  const shownQueue = useFixedText(String(figures.queue));
+  const shownWaitingTime = useFixedText(String(figures.waitingTime));
+  const shownOccupancy = useFixedText(String(figures.occupancy));
   const [streaming, setStreaming] = useState(false);
   const [levels, setLevels] = useState<Levels>(noLevels);
 
@@ -214,22 +217,17 @@ export function AlarmTab({ services = defaultAlarmServices }: AlarmTabProps) {
             <Text style={{ color: theme.colors.actionText }}>Information</Text>
           </Text>
           <View style={styles.tiles}>
-            <PlaceParameters
-              label="Queue"
-              icon={PeopleIcon}
-              value={String(figures.queue)}
-              kind="queue"
-            />
+            <PlaceParameters label="Queue" icon={PeopleIcon} value={shownQueue} kind="queue" />
             <PlaceParameters
               label="Waiting Time"
               icon={WaitingTimeIcon}
-              value={String(figures.waitingTime)}
+              value={shownWaitingTime}
               kind="waitingTime"
             />
             <PlaceParameters
               label="Occupancy"
               icon={GroupIcon}
-              value={String(figures.occupancy)}
+              value={shownOccupancy}
               kind="Occupancy"
             />
           </View>
@@ -268,3 +266,8 @@ const styles = StyleSheet.create({
   done: { height: DONE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   doneText: { color: palette.white, fontSize: typeSizes.subtitle, fontWeight: 'bold' },
 });
+
+// The screen draws the tiles again with each new figure.
+function useFixedText(text: string) {
+  return useMemo(() => fixedObservable(text), [text]);
+}

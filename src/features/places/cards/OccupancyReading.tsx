@@ -1,9 +1,11 @@
-import { createContext, memo, useContext } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
+import { selectObservable, useObservableSelector, type ReadonlyObservable } from '../../../state';
 import { schemeStyles, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
+import { LiveText } from '../../../ui/live';
 import {
   layoutRootBlock,
   layoutRootHolder,
@@ -16,58 +18,47 @@ import { useFiguresFaded } from './closedFigures';
 import { useLayoutDirection } from './platform/layoutDirection';
 
 export interface OccupancyReadingProps {
-  readonly percentage: number;
+  /** The percentage as it changes. */
+  readonly percentage: ReadonlyObservable<number>;
   /** Put before the word "Occupancy", e.g. "General " on a station page. */
   readonly prefix?: string;
 }
 
 /** "Occupancy: 45.0% Medium", the level in its colour unless the figures are faded. */
-export const OccupancyReading = memo(function OccupancyReading({
-  percentage,
-  prefix = '',
-}: OccupancyReadingProps) {
-  return (
-    <Percentage value={percentage}>
-      <ReadingLines prefix={prefix} />
-    </Percentage>
-  );
-});
-
-// A new figure reaches the pieces of text that show it; the boxes around them do not draw again.
-const Percentage = createContext(0);
-
-const ReadingLines = memo(function ReadingLines({ prefix }: { readonly prefix: string }) {
+export function OccupancyReading({ percentage, prefix = '' }: OccupancyReadingProps) {
   const texts = useL10n();
   const { scheme } = useAppTheme();
   // The line mixes the language's words with Latin ones ("General", "High"): it reads in the
   // layout's direction, not in that of its first word.
   const writingDirection = useLayoutDirection();
   const themed = themedStyles(scheme);
+  const figure = useMemo(() => selectObservable(percentage, percentageText), [percentage]);
   return (
     <View style={layoutRootHolder}>
       <View style={layoutRootOverSizer}>
         <Text style={[styles.line, layoutRootBlock, themed.line, styles[writingDirection]]}>
           {`${prefix}${texts.occupancy}: `}
-          <PercentageFigure /> <LevelWord />
+          <LiveText text={figure} style={[styles.figure, layoutRootInline]} />{' '}
+          <LevelWord percentage={percentage} />
         </Text>
       </View>
       {lineSizer === undefined ? null : (
         <Text aria-hidden style={[styles.line, lineSizer, styles[writingDirection]]}>
           {`${prefix}${texts.occupancy}: `}
-          <SizingFigures />
+          <SizingFigures percentage={percentage} />
         </Text>
       )}
     </View>
   );
-});
-
-function PercentageFigure() {
-  const percentage = useContext(Percentage);
-  return <Text style={[styles.figure, layoutRootInline]}>{percentageText(percentage)}</Text>;
 }
 
-function LevelWord() {
-  const level = occupancyLevel(useContext(Percentage));
+interface FigureProps {
+  readonly percentage: ReadonlyObservable<number>;
+}
+
+// Draws again only when the level changes.
+function LevelWord({ percentage }: FigureProps) {
+  const level = useObservableSelector(percentage, occupancyLevel);
   const faded = useFiguresFaded();
   const themed = themedStyles(useAppTheme().scheme);
   return (
@@ -77,8 +68,9 @@ function LevelWord() {
   );
 }
 
-function SizingFigures() {
-  const sizing = sizingFigures(useContext(Percentage));
+// Draws again only when the figure gets longer or shorter.
+function SizingFigures({ percentage }: FigureProps) {
+  const sizing = useObservableSelector(percentage, sizingFigures);
   return <Text style={styles.figure}>{sizing}</Text>;
 }
 
@@ -101,7 +93,7 @@ const styles = StyleSheet.create({
   rtl: { writingDirection: 'rtl' },
 });
 
-// Created once per scheme: the line draws again at each new figure.
+// Created once per scheme.
 const themedStyles = schemeStyles((scheme) => {
   const levels = occupancyLevelColors[scheme.brightness];
   return {

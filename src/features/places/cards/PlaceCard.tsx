@@ -2,12 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
-import {
-  useObservable,
-  useObservableSelector,
-  useScreenController,
-  type ReadonlyObservable,
-} from '../../../state';
+import { useObservableSelector, useScreenController } from '../../../state';
 import { minTouchTarget, palette, spacing, typeSizes, useAppTheme } from '../../../theme';
 import { ownCompositingLayer } from '../../../ui/compositingLayer';
 import { fonts } from '../../../ui/fonts';
@@ -31,9 +26,9 @@ const createPlaceDataController = () => new PlaceDataController();
 const selectName = (figures: PlaceFigures) => figures.name;
 
 /**
- * The view of one place: name, open or closed, "More Details", and the figures. Only the
- * figures draw again when its own place publishes new ones; the rest when its place opens or
- * closes.
+ * The view of one place: name, open or closed, "More Details", and the figures. New figures of
+ * its own place reach only the pieces that show them; the rest draws again when its place
+ * opens or closes.
  */
 export const PlaceCard = memo(function PlaceCard({ place, clock = deviceClock }: PlaceCardProps) {
   // The list's shared record when there is one; a card shown alone registers its own.
@@ -70,18 +65,12 @@ export const PlaceCard = memo(function PlaceCard({ place, clock = deviceClock }:
       </View>
       <View testID="place-figures" style={open ? undefined : styles.closed}>
         <ClosedFigures value={!open}>
-          <LiveFigures figures={place.figures} />
+          <PlaceFiguresBody figures={place.figures} />
         </ClosedFigures>
       </View>
     </View>
   );
 });
-
-/** The place's figures as of its last published snapshot. */
-function LiveFigures({ figures }: { readonly figures: ReadonlyObservable<PlaceFigures> }) {
-  const shown = useObservable(figures);
-  return <PlaceFiguresBody figures={shown} />;
-}
 
 // Takes `open` so that a memoised call is made anew whenever the place opens or closes: the
 // next opening only moves on when the place has opened.

@@ -1,7 +1,8 @@
-import { createContext, memo, useContext, type FC } from 'react';
+import { useMemo, type FC } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import { selectObservable, type ReadonlyObservable } from '../../../state';
 import {
   lineHeights,
   palette,
@@ -12,6 +13,7 @@ import {
   useAppTheme,
 } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
+import { LiveView, LiveText, type LiveViewState } from '../../../ui/live';
 import {
   layoutRootBox,
   layoutRootInline,
@@ -30,25 +32,33 @@ export type FigureIcon = FC<SvgProps & { color?: string }>;
 export interface PlaceParametersProps {
   readonly label: string;
   readonly icon: FigureIcon;
-  /** The figure as text; a waiting time gets " min" after it. */
-  readonly value: string;
+  /** The figure as text, as it changes; a waiting time gets " min" after it. */
+  readonly value: ReadonlyObservable<string>;
   readonly kind: FigureKind;
 }
 
-/** One figure tile: the icon on a badge, the value, and the caption on a tinted tab. */
-export const PlaceParameters = memo(function PlaceParameters({
-  label,
-  icon,
-  value,
-  kind,
-}: PlaceParametersProps) {
+/**
+ * One figure tile: the icon on a badge, the value, and the caption on a tinted tab. A new
+ * value reaches only the tile's name for screen readers and the Text that shows it.
+ */
+export function PlaceParameters({ label, icon: Icon, value, kind }: PlaceParametersProps) {
   const { scheme } = useAppTheme();
   const themed = themedStyles(scheme);
   const { width } = useWindowDimensions();
+  const unit = kind === 'waitingTime' ? ' min' : '';
+  const named = useMemo(
+    () =>
+      selectObservable(value, (shown): LiveViewState => ({
+        accessibilityLabel: `${label}: ${shown}${unit}`,
+      })),
+    [value, label, unit],
+  );
+  // On the web the value's box is wider than the value: it keeps to the badge's side.
+  const towardsBadge = layoutRootLineStart(useLayoutDirection());
   return (
-    <View
+    <LiveView
       accessible
-      accessibilityLabel={`${label}: ${value}${kind === 'waitingTime' ? ' min' : ''}`}
+      live={named}
       style={[
         styles.tile,
         themed.tile,
@@ -56,32 +66,19 @@ export const PlaceParameters = memo(function PlaceParameters({
         { maxWidth: Math.max(0, width / 3 - 22) },
       ]}
     >
-      <TileValue value={value}>
-        <TileContent label={label} icon={icon} kind={kind} />
-      </TileValue>
-    </View>
-  );
-});
-
-// A new value reaches the one Text that shows it; the boxes around it do not draw again.
-const TileValue = createContext('');
-
-const TileContent = memo(function TileContent({
-  label,
-  icon: Icon,
-  kind,
-}: Omit<PlaceParametersProps, 'value'>) {
-  const { scheme } = useAppTheme();
-  const themed = themedStyles(scheme);
-  return (
-    <>
       <View style={styles.figureRow}>
         <View style={[styles.badge, themed.badge]}>
           <Icon width={16} height={16} color={palette.white} />
         </View>
         <View style={[styles.valueBox, layoutRootRowRest]}>
           <View style={VALUE_BOX}>
-            <TileValueText withUnit={kind === 'waitingTime'} />
+            <LiveText
+              text={value}
+              style={[styles.value, VALUE_LINE, themed.text, towardsBadge]}
+              numberOfLines={1}
+            >
+              {unit === '' ? null : <Text style={[styles.unit, layoutRootInline]}>{unit}</Text>}
+            </LiveText>
           </View>
         </View>
       </View>
@@ -90,21 +87,7 @@ const TileContent = memo(function TileContent({
           {`  ${label}`}
         </Text>
       </View>
-    </>
-  );
-});
-
-function TileValueText({ withUnit }: { readonly withUnit: boolean }) {
-  const value = useContext(TileValue);
-  const { scheme } = useAppTheme();
-  const themed = themedStyles(scheme);
-  // On the web the value's box is wider than the value: it keeps to the badge's side.
-  const towardsBadge = layoutRootLineStart(useLayoutDirection());
-  return (
-    <Text style={[styles.value, VALUE_LINE, themed.text, towardsBadge]} numberOfLines={1}>
-      {value}
-      {withUnit ? <Text style={[styles.unit, layoutRootInline]}> min</Text> : null}
-    </Text>
+    </LiveView>
   );
 }
 

@@ -1,35 +1,40 @@
-import { memo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
+import { selectObservable, type ReadonlyObservable } from '../../../state';
 import { OccupancyBar } from '../presentation';
 import { spacing } from '../../../theme';
-import { FigureTiles } from './FigureTiles';
+import { FigureTiles, type TileFigures } from './FigureTiles';
 import { OccupancyReading } from './OccupancyReading';
 
-export interface RestaurantBodyProps {
+/** A restaurant's own figures. */
+export interface RestaurantFigures extends TileFigures {
   readonly occupancyPercentage: number;
-  readonly waitingTime: number;
-  readonly queue: number;
-  readonly onTheWay: number;
 }
 
-/** A restaurant's own figures: occupancy with its level, the bar, and the three tiles. */
-export const RestaurantBody = memo(function RestaurantBody({
-  occupancyPercentage,
-  waitingTime,
-  queue,
-  onTheWay,
-}: RestaurantBodyProps) {
+export interface RestaurantBodyProps {
+  /** The figures as they change. */
+  readonly figures: ReadonlyObservable<RestaurantFigures>;
+}
+
+const percentageOf = (figures: RestaurantFigures) => figures.occupancyPercentage;
+
+/**
+ * A restaurant's own figures: occupancy with its level, the bar, and the three tiles. New
+ * figures reach the pieces that show them; the body itself does not draw again.
+ */
+export function RestaurantBody({ figures }: RestaurantBodyProps) {
   const texts = useL10n();
+  const percentage = useMemo(() => selectObservable(figures, percentageOf), [figures]);
   return (
     <View style={styles.body}>
-      <OccupancyReading percentage={occupancyPercentage} />
-      <OccupancyBar percentage={occupancyPercentage} label={texts.occupancy} />
-      <FigureTiles waitingTime={waitingTime} queue={queue} onTheWay={onTheWay} />
+      <OccupancyReading percentage={percentage} />
+      <OccupancyBar percentage={percentage} label={texts.occupancy} />
+      <FigureTiles figures={figures} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   body: { gap: spacing.smPlus },

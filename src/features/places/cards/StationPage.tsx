@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../l10n';
+import { fixedObservable } from '../../../state';
 import { spacing, typeSizes, useAppTheme } from '../../../theme';
 import { fonts } from '../../../ui/fonts';
 import { displayName, OccupancyBar } from '../presentation';
@@ -18,17 +19,17 @@ export function StationPage({ station }: StationPageProps) {
   const { scheme } = useAppTheme();
   const texts = useL10n();
   const { name, occupancyPercentage, waitingTime, queue, onTheWay } = stationValues(station);
+  // The pager draws the page again with each new copy of its station.
+  const percentage = fixedObservable(occupancyPercentage);
+  const tiles = fixedObservable({ waitingTime, queue, onTheWay });
   return (
     <View style={styles.page}>
-      <OccupancyReading prefix="General " percentage={occupancyPercentage} />
-      <OccupancyBar
-        percentage={occupancyPercentage}
-        label={`${displayName(name)} ${texts.occupancy}`}
-      />
+      <OccupancyReading prefix="General " percentage={percentage} />
+      <OccupancyBar percentage={percentage} label={`${displayName(name)} ${texts.occupancy}`} />
       <Text style={[styles.name, { color: scheme.onSurface }]} numberOfLines={1}>
         {displayName(name)}
       </Text>
-      <FigureTiles waitingTime={waitingTime} queue={queue} onTheWay={onTheWay} />
+      <FigureTiles figures={tiles} />
     </View>
   );
 }

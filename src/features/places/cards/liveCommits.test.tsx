@@ -188,23 +188,25 @@ function describeHost(props: Record<string, unknown>): string {
 }
 
 describe('what a new figure draws again', () => {
-  // The rows that hold what changed draw again (their children are new); before each live
-  // figure was handed down to what shows it, the tile's own row and its value's two boxes, the
-  // occupancy line's boxes and the bar's holder and tint drew again too.
+  // Only what shows a figure: no box around it, not even the row holding it. Before the live
+  // figures were handed to what shows them, the rows holding a tile and the occupancy line and
+  // bar drew again too (and before that the tile's row, its value's two boxes, the occupancy
+  // line's boxes and the bar's holder and tint).
   it.each([
+    ['a new queue figure: that tile and its value', 13, undefined, ['"13"', 'Queue: 13']],
     [
-      'a new queue figure: that tile and its value',
-      13,
-      undefined,
-      ['"13"', 'Queue: 13', 'a box', 'a box'],
-    ],
-    [
-      'a new occupancy: its figure and level, and the bar',
+      'a new occupancy of another level: its figure and level word, and the bar',
       3,
       40,
-      ['"40.0%"', '"Medium"', 'Occupancy', 'occupancy-bar-fill', 'a box'],
+      ['"40.0%"', '"Medium"', 'Occupancy', 'occupancy-bar-fill'],
     ],
-  ])('%s, and the rows holding them', (_, queue, percentage, expected) => {
+    [
+      'a new occupancy of the same level: its figure and the bar',
+      3,
+      25,
+      ['"25.0%"', 'Occupancy', 'occupancy-bar-fill'],
+    ],
+  ])('%s', (_, queue, percentage, expected) => {
     const { frames, merge } = renderLiveCards();
     const before = drawnProps();
     act(() => {

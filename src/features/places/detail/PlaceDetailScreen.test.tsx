@@ -170,15 +170,15 @@ describe('the status block of a restaurant', () => {
     expect(status().getByText('High')).toBeTruthy();
   });
 
-  it('is drawn again for events about its place only, once a frame', async () => {
+  it('is not drawn again for new figures: they reach only the pieces that show them', async () => {
     const { event } = setUp(LAC);
     await settle();
     mockStatusRenders = 0;
     event({ retailName: NORD, occupancy: 70, queue: 31 }, { retailName: CAFET, occupancy: 3 });
-    event({ retailName: NORD, occupancy: 71 });
+    event({ retailName: LAC, occupancy: 20, occupancyPercentage: 61, queue: 6 });
+    expect(status().getByText('61.0%')).toBeTruthy();
+    expect(status().getByText('6')).toBeTruthy();
     expect(mockStatusRenders).toBe(0);
-    event({ retailName: LAC, occupancy: 20, queue: 6 }, { retailName: LAC, occupancy: 21 });
-    expect(mockStatusRenders).toBe(1);
   });
 
   it('drawn again as a whole (the stations arrive) keeps its own latest figures', async () => {

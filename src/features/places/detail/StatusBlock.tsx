@@ -1,6 +1,7 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useObservable } from '../../../state';
+import { selectObservable } from '../../../state';
 import { radii, spacing, useAppTheme } from '../../../theme';
 import { PlaceFiguresBody } from '../cards';
 import { FiguresBackdrop } from '../presentation';
@@ -20,11 +21,15 @@ export interface StatusBlockProps {
  */
 export function StatusBlock({ detail, store }: StatusBlockProps) {
   const { scheme } = useAppTheme();
-  const shown = useObservable(store.figuresOf(detail.name)) ?? detail;
+  const published = store.figuresOf(detail.name);
+  const figures = useMemo(
+    () => selectObservable(published, (shown) => shown ?? detail),
+    [published, detail],
+  );
   return (
     <View testID="status-block" style={[styles.panel, { backgroundColor: scheme.background }]}>
       <FiguresBackdrop value="background">
-        <PlaceFiguresBody figures={shown} />
+        <PlaceFiguresBody figures={figures} />
       </FiguresBackdrop>
     </View>
   );

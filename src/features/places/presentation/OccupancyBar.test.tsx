@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fixedObservable } from '../../../state';
 import { lightColorScheme } from '../../../theme';
 import { colorOver } from './colorWithOpacity';
 import { FiguresBackdrop } from './figuresBackdrop';
@@ -14,7 +15,7 @@ describe('OccupancyBar for screen readers', () => {
     ['below 0, as empty', -5, 0],
     ['no figure, as empty', Number.NaN, 0],
   ])('is a named progress bar from 0 to 100 that reads %s', (_case, percentage, now) => {
-    render(<OccupancyBar percentage={percentage} label="Grill Occupancy" />);
+    render(<OccupancyBar percentage={fixedObservable(percentage)} label="Grill Occupancy" />);
     const bar = screen.getByRole('progressbar', { name: 'Grill Occupancy' });
     // The flat aria forms are the ones react-native-web writes into the page.
     expect(bar.props).toMatchObject({
@@ -32,7 +33,7 @@ describe('OccupancyBar tint', () => {
     ['on the list (no backdrop given): over the surface', undefined, '#E0C6CA'],
     ['on the detail page: over the background', 'background' as const, '#F4D6D0'],
   ])('%s', (_case, backdrop, expected) => {
-    const bar = <OccupancyBar percentage={40} label="Occupancy" />;
+    const bar = <OccupancyBar percentage={fixedObservable(40)} label="Occupancy" />;
     render(
       backdrop === undefined ? bar : <FiguresBackdrop value={backdrop}>{bar}</FiguresBackdrop>,
     );
@@ -63,7 +64,7 @@ describe('OccupancyBar fill', () => {
       colorOver(lightColorScheme.primary, 0.2, lightColorScheme.surface),
     ],
   ])('%s: %p wide in %s', (_case, percentage, width, color) => {
-    render(<OccupancyBar percentage={percentage} label="Occupancy" />);
+    render(<OccupancyBar percentage={fixedObservable(percentage)} label="Occupancy" />);
     expect(fillStyle()).toMatchObject({ width, backgroundColor: color });
   });
 });

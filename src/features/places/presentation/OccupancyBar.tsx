@@ -1,7 +1,9 @@
-import { createContext, memo, useContext } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { selectObservable, useObservableSelector, type ReadonlyObservable } from '../../../state';
 import { schemeStyles, useAppTheme } from '../../../theme';
+import { LiveView, sameViewState, type LiveViewState } from '../../../ui/live';
 import { layoutRootBox, layoutRootHolder } from '../../../ui/layoutRoot';
 import { colorOver } from './colorWithOpacity';
 import { useFiguresBackdrop } from './figuresBackdrop';
@@ -13,86 +15,75 @@ export function occupancyBarFill(percentage: number): number {
 }
 
 export interface OccupancyBarProps {
-  readonly percentage: number;
+  /** The percentage as it changes. */
+  readonly percentage: ReadonlyObservable<number>;
   /** What the bar measures, for screen readers (e.g. "Occupancy" or a station's name). */
   readonly label: string;
   readonly style?: StyleProp<ViewStyle>;
 }
 
 /** Full-width bar in the primary colour; it fills from the start edge (the right in Arabic). */
-export const OccupancyBar = memo(function OccupancyBar({
-  percentage,
-  label,
-  style,
-}: OccupancyBarProps) {
-  return (
-    <FilledShare value={occupancyBarFill(percentage)}>
-      <BarHolder label={label} style={style} />
-    </FilledShare>
-  );
-});
-
-// A new share reaches the track's value and the fill; the boxes around them do not draw again.
-const FilledShare = createContext(0);
-
-const BarHolder = memo(function BarHolder({ label, style }: Omit<OccupancyBarProps, 'percentage'>) {
+export function OccupancyBar({ percentage, label, style }: OccupancyBarProps) {
+  const share = useMemo(() => selectObservable(percentage, occupancyBarFill), [percentage]);
+  const track = useMemo(() => selectObservable(share, trackState, sameViewState), [share]);
   return (
     <View style={layoutRootHolder}>
-      <BarTrack label={label} style={style} />
-    </View>
-  );
-});
-
-function BarTrack({ label, style }: Omit<OccupancyBarProps, 'percentage'>) {
-  const valueNow = Math.round(useContext(FilledShare) * 100);
-  return (
-    <View
-      // One element for screen readers on phones too, named and valued like a progress bar.
-      accessible
-      role="progressbar"
-      // The aria forms reach the web page too; an accessibilityValue object does not.
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={valueNow}
-      style={[styles.track, TRACK_BOX, style]}
-    >
-      <BarTint />
+      <LiveView
+        // One element for screen readers on phones too, named and valued like a progress bar.
+        accessible
+        role="progressbar"
+        // The aria forms reach the web page too; an accessibilityValue object does not.
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        live={track}
+        style={[styles.track, TRACK_BOX, style]}
+      >
+        <BarTint share={share} />
+      </LiveView>
     </View>
   );
 }
+
+const trackState = (share: number): LiveViewState => ({
+  'aria-valuenow': Math.round(share * 100),
+});
 
 // An opaque tint inside the track's clip, mixed over the colour the bar sits on: what the clip
 // draws, and the part of it nothing shows through, keep their size as the fill grows and
 // shrinks, which spares Chromium sorting the page's layers at each change.
-const BarTint = memo(function BarTint() {
+function BarTint({ share }: { readonly share: ReadonlyObservable<number> }) {
   const themed = themedStyles(useAppTheme().scheme);
   const backdrop = useFiguresBackdrop();
   return (
     <View testID="occupancy-bar-tint" style={[styles.tint, themed[backdrop]]}>
-      <BarFill />
+      <BarFill share={share} />
     </View>
   );
-});
+}
 
-function BarFill() {
-  const fill = useContext(FilledShare);
+function BarFill({ share }: { readonly share: ReadonlyObservable<number> }) {
   const themed = themedStyles(useAppTheme().scheme);
   const backdrop = useFiguresBackdrop();
+  const fill = useMemo(() => selectObservable(share, fillState, sameViewState), [share]);
   // An empty bar keeps a sliver of fill in the tint's own colour, so it looks empty: a box that
   // comes and goes with the figure makes Chromium sort the page's layers again at each change.
-  const empty = fill <= 0;
+  // Only its colour draws again, when the bar turns empty or stops being so.
+  const empty = useObservableSelector(share, isEmpty);
   return (
-    <View
+    <LiveView
       testID="occupancy-bar-fill"
-      style={[
-        styles.fill,
-        empty ? themed[backdrop] : themed.fill,
-        { width: empty ? EMPTY_FILL_WIDTH : `${fill * 100}%` },
-      ]}
+      live={fill}
+      style={[styles.fill, empty ? themed[backdrop] : themed.fill]}
     />
   );
 }
+
+const isEmpty = (share: number) => share <= 0;
+
+const fillState = (share: number): LiveViewState => ({
+  width: isEmpty(share) ? EMPTY_FILL_WIDTH : `${share * 100}%`,
+});
 
 const BAR_HEIGHT = 8;
 const EMPTY_FILL_WIDTH = 1;
@@ -110,7 +101,7 @@ const styles = StyleSheet.create({
   fill: { height: '100%', borderRadius: BAR_HEIGHT / 2 },
 });
 
-// Created once per scheme: the bar draws again at each new figure.
+// Created once per scheme.
 const themedStyles = schemeStyles((scheme) => ({
   // The tint as it shows over each colour the figures are drawn on.
   surface: { backgroundColor: colorOver(scheme.primary, 0.2, scheme.surface) },

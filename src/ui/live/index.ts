@@ -1,0 +1,3 @@
+export { LiveText, LiveView } from './liveViews';
+export type { LiveTextProps, LiveViewProps, LiveViewState } from './liveViews';
+export { sameViewState } from './sameViewState';

@@ -1,0 +1,63 @@
+import { useLayoutEffect, useReducer, useRef } from 'react';
+import { Text, View } from 'react-native';
+
+import type { ReadonlyObservable } from '../../state';
+import { writeLeadingText, writeViewState } from './pageWrites';
+import type { LiveTextProps, LiveViewProps, LiveViewState } from './liveViews';
+
+/**
+ * Writes each new value of `source` into the element behind `ref`; when that cannot be done
+ * in place, the component draws again (`redraw`), reading the value anew.
+ */
+function useWrittenInPlace<T>(
+  source: ReadonlyObservable<T>,
+  write: (element: HTMLElement, value: T) => boolean,
+): [ref: React.RefObject<unknown>, drawn: T] {
+  const ref = useRef<unknown>(null);
+  const [draws, redraw] = useReducer((count: number) => count + 1, 0);
+  // Read at every draw, so a draw asked for by `redraw` shows the latest value.
+  const drawn = readAt(source, draws);
+  useLayoutEffect(() => {
+    // react-native-web's host components are the page's elements.
+    const element = ref.current as HTMLElement | null;
+    const show = (value: T) => {
+      if (element === null || !write(element, value)) redraw();
+    };
+    show(source.get());
+    return source.subscribe(show);
+  }, [source, write]);
+  return [ref, drawn];
+}
+
+function readAt<T>(source: ReadonlyObservable<T>, _draw: number): T {
+  return source.get();
+}
+
+const writeText = (element: HTMLElement, text: string) => writeLeadingText(element, text);
+
+export function LiveText({ text, children, ...props }: LiveTextProps) {
+  const [ref, drawn] = useWrittenInPlace(text, writeText);
+  return (
+    <Text ref={ref as React.RefObject<Text>} {...props}>
+      {drawn}
+      {children}
+    </Text>
+  );
+}
+
+const writeState = (element: HTMLElement, state: LiveViewState) => {
+  writeViewState(element, state);
+  return true;
+};
+
+export function LiveView({ live, style, ...props }: LiveViewProps) {
+  const [ref, { width, ...aria }] = useWrittenInPlace(live, writeState);
+  return (
+    <View
+      ref={ref as React.RefObject<View>}
+      {...props}
+      {...aria}
+      style={width === undefined ? style : [style, { width }]}
+    />
+  );
+}
