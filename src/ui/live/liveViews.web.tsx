@@ -15,7 +15,8 @@ function useWrittenInPlace<T>(
 ): [ref: React.RefObject<unknown>, drawn: T] {
   const ref = useRef<unknown>(null);
   const [draws, redraw] = useReducer((count: number) => count + 1, 0);
-  // Read at every draw, so a draw asked for by `redraw` shows the latest value.
+  // Read anew for a new source or a draw asked for by `redraw`. A draw for another reason may
+  // give what React drew last time: React then leaves the page, which holds the latest, alone.
   const drawn = readAt(source, draws);
   useLayoutEffect(() => {
     // react-native-web's host components are the page's elements.
