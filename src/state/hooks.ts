@@ -1,30 +1,9 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
+import { selectObservable } from './derivedObservables';
 import type { Equality, ReadonlyObservable } from './observable';
 import type { Controller, ControllerType } from './registry';
 import { useRegistry } from './registryContext';
-
-/**
- * A snapshot reader for useSyncExternalStore that returns the previous selection while it
- * is equal to the new one, so a selector building a fresh object does not redraw.
- */
-function selectionReader<T, S>(
-  observable: ReadonlyObservable<T>,
-  select: (value: T) => S,
-  isEqual: Equality<S>,
-): () => S {
-  let memo: { source: T; selection: S } | undefined;
-  return () => {
-    const source = observable.get();
-    if (memo && Object.is(memo.source, source)) return memo.selection;
-    const selection = select(source);
-    memo = {
-      source,
-      selection: memo && isEqual(memo.selection, selection) ? memo.selection : selection,
-    };
-    return memo.selection;
-  };
-}
 
 /** The current value; the component redraws when a different value is stored. */
 export function useObservable<T>(observable: ReadonlyObservable<T>): T {
@@ -46,15 +25,11 @@ export function useObservableSelector<T, S>(
   select: (value: T) => S,
   isEqual: Equality<S> = Object.is,
 ): S {
-  const subscribe = useCallback(
-    (onChange: () => void) => observable.subscribe(onChange),
-    [observable],
-  );
-  const getSelection = useMemo(
-    () => selectionReader(observable, select, isEqual),
+  const selection = useMemo(
+    () => selectObservable(observable, select, isEqual),
     [observable, select, isEqual],
   );
-  return useSyncExternalStore(subscribe, getSelection, getSelection);
+  return useObservable(selection);
 }
 
 /**

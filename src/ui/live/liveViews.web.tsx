@@ -34,10 +34,8 @@ function readAt<T>(source: ReadonlyObservable<T>, _draw: number): T {
   return source.get();
 }
 
-const writeText = (element: HTMLElement, text: string) => writeLeadingText(element, text);
-
 export function LiveText({ text, children, ...props }: LiveTextProps) {
-  const [ref, drawn] = useWrittenInPlace(text, writeText);
+  const [ref, drawn] = useWrittenInPlace(text, writeLeadingText);
   return (
     <Text ref={ref as React.RefObject<Text>} {...props}>
       {drawn}
