@@ -151,6 +151,35 @@ test.describe('sign-in by code', () => {
     expect(checks[0]!.headers.authorization === `Bearer ${token}`).toBe(true);
     await watch.expectNoLeak(token);
   });
+
+  test('leaves no caret in the page once signed in, and its fields still select text', async ({
+    page,
+    request,
+  }) => {
+    const email = 'ines.morel@etu.kestova.edu';
+    await seedUser(request, { email, firstName: 'Ines', campus: 'velmora', complete: true });
+    await page.goto('/');
+    await expectSignInScreen(page);
+    const field = page.getByRole('textbox', { name: englishTexts.emailAddress });
+    await field.fill(email);
+    // A double click on the first word selects it, and typing replaces it.
+    await field.dblclick({ position: { x: 12, y: 12 } });
+    await page.keyboard.type('ines');
+    await expect(field).toHaveValue(email);
+    await field.dblclick({ position: { x: 12, y: 12 } });
+    await page.keyboard.press('Backspace');
+    await expect(field).toHaveValue(email.slice('ines'.length));
+    await field.fill(email);
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: englishTexts.signIn, exact: true }).click();
+    await confirmMailedCode(page, request, email);
+    await expectShell(page, 'Hi, Ines!');
+
+    const selection = () => page.evaluate(() => document.getSelection()?.type);
+    expect(await selection(), 'no caret left where the fields were').toBe('None');
+    await page.getByText('Hi, Ines!', { exact: true }).click();
+    expect(await selection(), 'a tap on text places none').toBe('None');
+  });
 });
 
 test.describe('Arabic', () => {

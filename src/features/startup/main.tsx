@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { applyWritingDirection } from '../../l10n';
 import { platformAppReload } from '../../platform/appReload';
 import { platformLocalNotifications } from '../../platform/localNotifications';
+import { dropCaretsLeftByTextFields } from '../../platform/pageCaret';
 import { logger } from '../../platform/logging';
 import { openPreferenceStore } from '../../platform/preferences';
 import { platformPushMessaging } from '../../platform/push';
@@ -36,6 +37,7 @@ function restartApp(): void {
 
 /** The entry point: starts the platform services and registers the root view. */
 export function main(register: (component: ComponentType) => void): void {
+  dropCaretsLeftByTextFields();
   register(
     createAppRoot({
       started: runStartUp(services),

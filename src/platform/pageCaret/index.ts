@@ -1,0 +1,1 @@
+export { dropCaretsLeftByTextFields } from './pageCaret';
