@@ -9,7 +9,8 @@
 //   100 places, 200 events/s, at least 1,000 events with new figures for drawn places.
 // - Main-thread busy and frames: 10 places all on screen, 50 events/s for 10 s, busy time as
 //   Chromium's task duration over the window (also at 200/s), frames counted from animation
-//   callbacks with the CPU slowed down four times.
+//   callbacks with the CPU slowed down four times; three rounds of the app and the bare page in
+//   turn (BENCH_LOAD_ROUNDS), summed.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { TableRow } from './table';
@@ -370,36 +371,86 @@ interface LoadFigures {
   bareThrottled: Load;
   appLayers: number;
   bareLayers: number;
+  /** The app's busy share over the bare page's, round by round. */
+  roundRatios: number[];
+}
+
+/**
+ * The app and the bare page in turn, this many times: the machine's load moves in the course of
+ * a run, and a round of each in turn lets it weigh on both alike.
+ */
+const LOAD_ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 3);
+
+/** Several windows of the same load as one: busy share and work per second over their time. */
+function combined(loads: readonly Load[]): Load {
+  const seconds = loads.reduce((sum, l) => sum + l.seconds, 0);
+  const mean = (of: (l: Load) => number) =>
+    loads.reduce((sum, l) => sum + of(l) * l.seconds, 0) / seconds;
+  const work = Object.fromEntries(
+    Object.keys(WORK_METRICS).map((key) => [key, mean((l) => l.work[key as keyof Work])]),
+  ) as unknown as Work;
+  return {
+    busy: mean((l) => l.busy),
+    work,
+    frames: loads.reduce((sum, l) => sum + l.frames, 0),
+    longGaps: loads.reduce((sum, l) => sum + l.longGaps, 0),
+    seconds,
+  };
+}
+
+interface Round {
+  app: Load;
+  bare: Load;
+  appThrottled: Load;
+  bareThrottled: Load;
+  appLayers: number;
+  bareLayers: number;
+}
+
+/** One round: the app's list, then the bare page, each at full speed and at 4× throttle. */
+async function loadRound(browser: Browser, plan: Plan): Promise<Round> {
+  const appPage = await signInAndOpenList(browser, plan, TALL, FRAME_RECORDER);
+  const [app, appThrottled, appLayers] = await withCdp(appPage, async (cdp) => [
+    await playUnderLoad(appPage, cdp, plan, 1),
+    await playUnderLoad(appPage, cdp, plan, 4),
+    await layerCount(cdp),
+  ]);
+  await appPage.context().close();
+  const barePage = await openBarePage(browser, TALL, FRAME_RECORDER);
+  await post('/__test/simulate', { ...plan, eventsPerSecond: 10, seconds: 1 });
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  const [bare, bareThrottled, bareLayers] = await withCdp(barePage, async (cdp) => [
+    await playUnderLoad(barePage, cdp, plan, 1),
+    await playUnderLoad(barePage, cdp, plan, 4),
+    await layerCount(cdp),
+  ]);
+  await barePage.context().close();
+  return {
+    app: app as Load,
+    bare: bare as Load,
+    appThrottled: appThrottled as Load,
+    bareThrottled: bareThrottled as Load,
+    appLayers: appLayers as number,
+    bareLayers: bareLayers as number,
+  };
 }
 
 /** Busy share at each rate, and frames at 4× throttle, for the app and the bare page. */
 async function loadFigures(browser: Browser): Promise<LoadFigures[]> {
   const figures: LoadFigures[] = [];
   for (const plan of LOAD_PLANS) {
-    const appPage = await signInAndOpenList(browser, plan, TALL, FRAME_RECORDER);
-    const [app, appThrottled, appLayers] = await withCdp(appPage, async (cdp) => [
-      await playUnderLoad(appPage, cdp, plan, 1),
-      await playUnderLoad(appPage, cdp, plan, 4),
-      await layerCount(cdp),
-    ]);
-    await appPage.context().close();
-    const barePage = await openBarePage(browser, TALL, FRAME_RECORDER);
-    await post('/__test/simulate', { ...plan, eventsPerSecond: 10, seconds: 1 });
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    const [bare, bareThrottled, bareLayers] = await withCdp(barePage, async (cdp) => [
-      await playUnderLoad(barePage, cdp, plan, 1),
-      await playUnderLoad(barePage, cdp, plan, 4),
-      await layerCount(cdp),
-    ]);
-    await barePage.context().close();
+    const rounds: Round[] = [];
+    for (let i = 0; i < LOAD_ROUNDS; i += 1) rounds.push(await loadRound(browser, plan));
+    const last = rounds[rounds.length - 1]!;
     figures.push({
       rate: plan.eventsPerSecond,
-      app: app as Load,
-      bare: bare as Load,
-      appThrottled: appThrottled as Load,
-      bareThrottled: bareThrottled as Load,
-      appLayers: appLayers as number,
-      bareLayers: bareLayers as number,
+      app: combined(rounds.map((r) => r.app)),
+      bare: combined(rounds.map((r) => r.bare)),
+      appThrottled: combined(rounds.map((r) => r.appThrottled)),
+      bareThrottled: combined(rounds.map((r) => r.bareThrottled)),
+      appLayers: last.appLayers,
+      bareLayers: last.bareLayers,
+      roundRatios: rounds.map((r) => r.app.busy / r.bare.busy),
     });
   }
   return figures;
@@ -443,7 +494,9 @@ export default async function run(): Promise<TableRow[]> {
       const p95 = (l: Latencies) => percentile(l.values, 0.95);
 
       const loads = await loadFigures(browser);
-      console.log('main thread and frames, 10 places on screen');
+      console.log(
+        `main thread and frames, 10 places on screen (${LOAD_ROUNDS} rounds of app and bare page in turn)`,
+      );
       console.log('  events/s  page   busy   frames at 4× (fps, gaps > 50 ms)');
       for (const load of loads) {
         for (const [label, busy, throttled] of [
@@ -455,6 +508,10 @@ export default async function run(): Promise<TableRow[]> {
           );
         }
       }
+      for (const load of loads)
+        console.log(
+          `  ${String(load.rate).padStart(8)}  busy, app over bare, round by round: ${load.roundRatios.map((r) => `${r.toFixed(2)}×`).join(', ')}`,
+        );
       console.log(
         '  where the time went at 1× (ms per second: script, style, layout; recalcs and layouts per second; layers)',
       );
