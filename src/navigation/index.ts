@@ -8,3 +8,4 @@ export {
 } from './navigator';
 export type { RootStackParamList, RouteName } from './routes';
 export { useRouteParams } from './useRouteParams';
+export { useScreenOnTop } from './useScreenOnTop';

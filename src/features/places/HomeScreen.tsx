@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useL10n } from '../../l10n';
+import { useScreenOnTop } from '../../navigation';
 import { spacing } from '../../theme';
 import { HomeCard, HOME_CARD_HEIGHT } from './home/HomeCard';
 import { runHomeCardAction } from './home/homeActions';
@@ -30,6 +31,8 @@ function renderCard(card: HomeCardContent, slot?: StripSlot) {
 export function HomeScreen() {
   const texts = useL10n();
   const cards = homeCards(texts);
+  // Under a pushed screen or another tab the strip is not seen: it need not move.
+  const onTop = useScreenOnTop();
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <RotatingStrip
@@ -38,6 +41,7 @@ export function HomeScreen() {
         keyOf={keyOf}
         renderItem={renderCard}
         height={HOME_CARD_HEIGHT}
+        moving={onTop}
         style={styles.fullWidth}
       />
       <StaticCards cards={[cards.restaurant, cards.cafeteriaAgain, cards.gym]} />

@@ -33,6 +33,8 @@ export interface RotatingStripProps<T> {
   readonly keyOf: (item: T) => string;
   readonly renderItem: (item: T, slot: StripSlot) => ReactElement;
   readonly height: number;
+  /** False while the strip is out of sight (its screen covered): it then holds still. */
+  readonly moving?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
@@ -40,13 +42,15 @@ export interface RotatingStripProps<T> {
 /**
  * An endless strip: the current item at 80 % of the width, enlarged, with its neighbours
  * partly visible. It moves on by itself every 5 s in 0.8 s (unless the user asked for less
- * motion), follows a horizontal drag, and waits while a finger is down on it.
+ * motion, or it is out of sight), follows a horizontal drag, and waits while a finger is down
+ * on it.
  */
 export function RotatingStrip<T>({
   items,
   keyOf,
   renderItem,
   height,
+  moving = true,
   style,
   testID = 'strip',
 }: RotatingStripProps<T>) {
@@ -70,10 +74,10 @@ export function RotatingStrip<T>({
   }, [motion, count, itemWidth, sign]);
 
   useEffect(() => {
-    if (paused || reduceMotion || count < 2 || width <= 0) return;
+    if (!moving || paused || reduceMotion || count < 2 || width <= 0) return;
     const timer = setInterval(() => motion.advance(), STRIP_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [motion, paused, reduceMotion, count, width]);
+  }, [motion, moving, paused, reduceMotion, count, width]);
 
   useEffect(() => () => motion.stop(), [motion]);
 

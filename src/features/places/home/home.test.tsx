@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, I18nManager, StyleSheet } from 'react-native';
 
@@ -9,6 +10,10 @@ import {
   type AppLocalizations,
 } from '../../../l10n';
 import { navigator } from '../../../navigation';
+import {
+  createScreenNavigation,
+  type ScreenNavigation,
+} from '../../../navigation/testing/screenNavigation';
 import { lightTheme } from '../../../theme';
 import {
   hideMessageBar,
@@ -115,8 +120,16 @@ describe('HomeScreen', () => {
     jest.useRealTimers();
   });
 
-  function renderHome() {
-    render(<HomeScreen />);
+  function renderHome(navigation?: ScreenNavigation) {
+    render(
+      navigation ? (
+        <NavigationContext.Provider value={navigation}>
+          <HomeScreen />
+        </NavigationContext.Provider>
+      ) : (
+        <HomeScreen />
+      ),
+    );
     fireEvent(screen.getByTestId('home-strip'), 'layout', {
       nativeEvent: { layout: { width: STRIP_WIDTH, height: 140 } },
     });
@@ -205,6 +218,23 @@ describe('HomeScreen', () => {
     act(() => changeSetting(false));
     advance(5800);
     expect(currentTitle()).toBe('Campus Cafeterias');
+  });
+
+  it('holds still while another screen covers Home, and moves on again once it is back', () => {
+    const screenNavigation = createScreenNavigation();
+    renderHome(screenNavigation.navigation);
+    advance(3000);
+    act(() => screenNavigation.cover());
+    // Five moves' time: a strip that moved on would show the other card.
+    advance(23_000);
+    expect(currentTitle()).toBe('Campus Restaurants');
+    act(() => screenNavigation.uncover());
+    advance(4999);
+    expect(currentTitle()).toBe('Campus Restaurants');
+    advance(801);
+    expect(currentTitle()).toBe('Campus Cafeterias');
+    screen.unmount();
+    expect(screenNavigation.listening()).toBe(0);
   });
 
   it('shows the neighbours but leaves them out of the accessibility tree', () => {
