@@ -363,14 +363,19 @@ async function openBarePage(
 
 const ms = (value: number) => `${value.toFixed(1).padStart(7)} ms`;
 
-interface LoadFigures {
-  rate: number;
+/** The app and the bare page at one rate, at full speed and at 4× throttle. */
+interface Round {
   app: Load;
   bare: Load;
   appThrottled: Load;
   bareThrottled: Load;
   appLayers: number;
   bareLayers: number;
+}
+
+/** The rounds at one rate taken together. */
+interface LoadFigures extends Round {
+  rate: number;
   /** The app's busy share over the bare page's, round by round. */
   roundRatios: number[];
 }
@@ -396,15 +401,6 @@ function combined(loads: readonly Load[]): Load {
     longGaps: loads.reduce((sum, l) => sum + l.longGaps, 0),
     seconds,
   };
-}
-
-interface Round {
-  app: Load;
-  bare: Load;
-  appThrottled: Load;
-  bareThrottled: Load;
-  appLayers: number;
-  bareLayers: number;
 }
 
 /** One round: the app's list, then the bare page, each at full speed and at 4× throttle. */
