@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useL10n } from '../../l10n';
-import { useScreenOnTop } from '../../navigation';
+import { useIsFocused } from '../../navigation';
 import { spacing } from '../../theme';
 import { HomeCard, HOME_CARD_HEIGHT } from './home/HomeCard';
 import { runHomeCardAction } from './home/homeActions';
@@ -32,7 +32,7 @@ export function HomeScreen() {
   const texts = useL10n();
   const cards = homeCards(texts);
   // Under a pushed screen or another tab the strip is not seen: it need not move.
-  const onTop = useScreenOnTop();
+  const onTop = useIsFocused();
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <RotatingStrip

@@ -4,7 +4,7 @@ import type { ContextType } from 'react';
 export type ScreenNavigation = NonNullable<ContextType<typeof NavigationContext>>;
 
 /**
- * Just enough of a screen's navigation object for `useScreenOnTop`: whether it is focused,
+ * Just enough of a screen's navigation object for `useIsFocused`: whether it is focused,
  * and its focus and blur events, fired by `cover` (another screen over it) and `uncover`.
  */
 export function createScreenNavigation() {

@@ -120,15 +120,12 @@ describe('HomeScreen', () => {
     jest.useRealTimers();
   });
 
-  function renderHome(navigation?: ScreenNavigation) {
+  // Home is always a screen of the app's navigator.
+  function renderHome(navigation: ScreenNavigation = createScreenNavigation().navigation) {
     render(
-      navigation ? (
-        <NavigationContext.Provider value={navigation}>
-          <HomeScreen />
-        </NavigationContext.Provider>
-      ) : (
+      <NavigationContext.Provider value={navigation}>
         <HomeScreen />
-      ),
+      </NavigationContext.Provider>,
     );
     fireEvent(screen.getByTestId('home-strip'), 'layout', {
       nativeEvent: { layout: { width: STRIP_WIDTH, height: 140 } },
