@@ -25,6 +25,26 @@ function scriptsRequested(page: Page): string[] {
   return names;
 }
 
+/** Notes, when the app first draws into the page, whether the splash pictures were in. */
+async function noteFirstDraw(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const note = window as unknown as { picturesInWhenAppDrew?: boolean };
+    new MutationObserver((_, observer) => {
+      const root = document.getElementById('root');
+      if (root === null || root.childElementCount === 0) return;
+      observer.disconnect();
+      note.picturesInWhenAppDrew = [
+        ...document.querySelectorAll<HTMLImageElement>('#page-splash img'),
+      ].every((img) => img.complete && img.naturalWidth > 0);
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const picturesInWhenAppDrew = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { picturesInWhenAppDrew?: boolean }).picturesInWhenAppDrew,
+  );
+
 test.describe('loading the page', () => {
   test.beforeEach(async ({ request }) => {
     await resetBackend(request);
@@ -109,6 +129,26 @@ test.describe('loading the page', () => {
     await expect(page.getByRole('progressbar')).toBeVisible({ timeout: 30_000 });
     await expect(page.locator('#page-splash')).toHaveCount(0);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(dark);
+    await context.close();
+  });
+
+  test("the app's code runs once the splash pictures are drawn, and without them after a while", async ({
+    page,
+    browser,
+  }) => {
+    await noteFirstDraw(page);
+    await page.goto('/');
+    await expect(page.getByRole('progressbar')).toBeVisible({ timeout: 30_000 });
+    expect(await picturesInWhenAppDrew(page)).toBe(true);
+
+    // Pictures that never come do not keep the app from starting.
+    const context = await browser.newContext();
+    const held = await context.newPage();
+    await noteFirstDraw(held);
+    await holdBack(held, '**/splash/*.png');
+    await held.goto('/', { waitUntil: 'commit' });
+    await expect(held.getByRole('progressbar')).toBeVisible({ timeout: 30_000 });
+    expect(await picturesInWhenAppDrew(held)).toBe(false);
     await context.close();
   });
 });

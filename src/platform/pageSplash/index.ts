@@ -1,1 +1,1 @@
-export { hidePageSplash } from './pageSplash';
+export { hidePageSplash, whenPageSplashShown } from './pageSplash';

@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+
+import { registerBackgroundHandler } from '../alarms/registerBackgroundHandler';
+import { main } from './main';
+
+registerBackgroundHandler();
+main(registerRootComponent);
