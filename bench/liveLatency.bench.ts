@@ -9,8 +9,8 @@
 //   100 places, 200 events/s, at least 1,000 events with new figures for drawn places.
 // - Main-thread busy and frames: 10 places all on screen, 50 events/s for 10 s, busy time as
 //   Chromium's task duration over the window (also at 200/s), frames counted from animation
-//   callbacks with the CPU slowed down four times; three rounds of the app and the bare page in
-//   turn (BENCH_LOAD_ROUNDS), summed.
+//   callbacks with the CPU slowed down four times; three rounds (BENCH_LOAD_ROUNDS), summed, each
+//   of the app and the bare page side by side, in two browsers, sent the same bursts at once.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { TableRow } from './table';
@@ -273,35 +273,56 @@ interface Load {
   seconds: number;
 }
 
-/** Main-thread work and frames while the burst plays, the CPU slowed down `throttle` times. */
-async function playUnderLoad(
-  page: Page,
-  cdp: CDPSession,
+/** A page measured under load, with its DevTools session. */
+interface Measured {
+  page: Page;
+  cdp: CDPSession;
+}
+
+/**
+ * Main-thread work and frames of each page while one burst plays to all of them at once, the CPU
+ * slowed down `throttle` times.
+ */
+async function playTogether(
+  pages: readonly Measured[],
   plan: Plan,
   throttle: number,
-): Promise<Load> {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await clearRecords(page);
+): Promise<Load[]> {
+  for (const { cdp } of pages) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  for (const { page } of pages) await clearRecords(page);
   await post('/__test/simulate', plan);
-  const before = await metrics(cdp);
-  const start = performance.now();
+  const starts = [];
+  for (const { cdp } of pages) starts.push({ metrics: await metrics(cdp), at: performance.now() });
   await new Promise((resolve) => setTimeout(resolve, plan.seconds * 1000));
-  const after = await metrics(cdp);
-  const seconds = (performance.now() - start) / 1000;
-  const perSecond = (name: string) =>
-    ((after.get(name) ?? NaN) - (before.get(name) ?? NaN)) / seconds;
-  const busy = perSecond('TaskDuration');
-  const work = Object.fromEntries(
-    Object.entries(WORK_METRICS).map(([key, name]) => [key, perSecond(name)]),
-  ) as unknown as Work;
-  const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const ends = [];
+  for (const { cdp } of pages) ends.push({ metrics: await metrics(cdp), at: performance.now() });
+  const loads: Load[] = [];
+  for (const [i, { page, cdp }] of pages.entries()) {
+    const [before, after] = [starts[i]!, ends[i]!];
+    const seconds = (after.at - before.at) / 1000;
+    const perSecond = (name: string) =>
+      ((after.metrics.get(name) ?? NaN) - (before.metrics.get(name) ?? NaN)) / seconds;
+    const work = Object.fromEntries(
+      Object.entries(WORK_METRICS).map(([key, name]) => [key, perSecond(name)]),
+    ) as unknown as Work;
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: number[] }).__frames,
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const inWindow = frames.filter((t) => t <= frames[0]! + plan.seconds * 1000);
+    let longGaps = 0;
+    for (let f = 1; f < inWindow.length; f += 1)
+      if (inWindow[f]! - inWindow[f - 1]! > 50) longGaps += 1;
+    loads.push({
+      busy: perSecond('TaskDuration'),
+      work,
+      frames: inWindow.length,
+      longGaps,
+      seconds: plan.seconds,
+    });
+  }
   await new Promise((resolve) => setTimeout(resolve, 1500));
-  const inWindow = frames.filter((t) => t <= frames[0]! + plan.seconds * 1000);
-  let longGaps = 0;
-  for (let i = 1; i < inWindow.length; i += 1)
-    if (inWindow[i]! - inWindow[i - 1]! > 50) longGaps += 1;
-  return { busy, work, frames: inWindow.length, longGaps, seconds: plan.seconds };
+  return loads;
 }
 
 interface Latencies {
@@ -348,6 +369,7 @@ async function openBarePage(
   browser: Browser,
   viewport: { width: number; height: number },
   script: string,
+  streamsOpen = 1,
 ): Promise<Page> {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
@@ -356,7 +378,7 @@ async function openBarePage(
   // the document, not the window, so a second recorder would count every frame twice and
   // note each change against two frame counters.
   await page.setContent(bareDocument(script));
-  await waitFor(async () => (await openStreams()) === 1, "the bare page's stream");
+  await waitFor(async () => (await openStreams()) === streamsOpen, "the bare page's stream");
   await restPointer(page);
   return page;
 }
@@ -381,8 +403,8 @@ interface LoadFigures extends Round {
 }
 
 /**
- * The app and the bare page in turn, this many times: the machine's load moves in the course of
- * a run, and a round of each in turn lets it weigh on both alike.
+ * Rounds of the app and the bare page side by side: the two pages share the machine's load of the
+ * moment, which moves in the course of a run by more than the difference measured.
  */
 const LOAD_ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 3);
 
@@ -403,51 +425,65 @@ function combined(loads: readonly Load[]): Load {
   };
 }
 
-/** One round: the app's list, then the bare page, each at full speed and at 4× throttle. */
-async function loadRound(browser: Browser, plan: Plan): Promise<Round> {
-  const appPage = await signInAndOpenList(browser, plan, TALL, FRAME_RECORDER);
-  const [app, appThrottled, appLayers] = await withCdp(appPage, async (cdp) => [
-    await playUnderLoad(appPage, cdp, plan, 1),
-    await playUnderLoad(appPage, cdp, plan, 4),
-    await layerCount(cdp),
-  ]);
-  await appPage.context().close();
-  const barePage = await openBarePage(browser, TALL, FRAME_RECORDER);
+/**
+ * One round: the app's list and the bare page side by side, each in a browser of its own, playing
+ * the same bursts at the same time, at full speed and at 4× throttle.
+ */
+async function loadRound(browsers: Pair<Browser>, plan: Plan): Promise<Round> {
+  const appPage = await signInAndOpenList(browsers.app, plan, TALL, FRAME_RECORDER);
+  const barePage = await openBarePage(browsers.bare, TALL, FRAME_RECORDER, 2);
   await post('/__test/simulate', { ...plan, eventsPerSecond: 10, seconds: 1 });
   await new Promise((resolve) => setTimeout(resolve, 1500));
-  const [bare, bareThrottled, bareLayers] = await withCdp(barePage, async (cdp) => [
-    await playUnderLoad(barePage, cdp, plan, 1),
-    await playUnderLoad(barePage, cdp, plan, 4),
-    await layerCount(cdp),
-  ]);
+  const round = await withCdp(appPage, (appCdp) =>
+    withCdp(barePage, async (bareCdp) => {
+      const pages = [
+        { page: appPage, cdp: appCdp },
+        { page: barePage, cdp: bareCdp },
+      ];
+      const [app, bare] = (await playTogether(pages, plan, 1)) as [Load, Load];
+      const [appThrottled, bareThrottled] = (await playTogether(pages, plan, 4)) as [Load, Load];
+      return {
+        app,
+        bare,
+        appThrottled,
+        bareThrottled,
+        appLayers: await layerCount(appCdp),
+        bareLayers: await layerCount(bareCdp),
+      };
+    }),
+  );
+  await appPage.context().close();
   await barePage.context().close();
-  return {
-    app: app as Load,
-    bare: bare as Load,
-    appThrottled: appThrottled as Load,
-    bareThrottled: bareThrottled as Load,
-    appLayers: appLayers as number,
-    bareLayers: bareLayers as number,
-  };
+  return round;
+}
+
+interface Pair<T> {
+  app: T;
+  bare: T;
 }
 
 /** Busy share at each rate, and frames at 4× throttle, for the app and the bare page. */
 async function loadFigures(browser: Browser): Promise<LoadFigures[]> {
   const figures: LoadFigures[] = [];
-  for (const plan of LOAD_PLANS) {
-    const rounds: Round[] = [];
-    for (let i = 0; i < LOAD_ROUNDS; i += 1) rounds.push(await loadRound(browser, plan));
-    const last = rounds[rounds.length - 1]!;
-    figures.push({
-      rate: plan.eventsPerSecond,
-      app: combined(rounds.map((r) => r.app)),
-      bare: combined(rounds.map((r) => r.bare)),
-      appThrottled: combined(rounds.map((r) => r.appThrottled)),
-      bareThrottled: combined(rounds.map((r) => r.bareThrottled)),
-      appLayers: last.appLayers,
-      bareLayers: last.bareLayers,
-      roundRatios: rounds.map((r) => r.app.busy / r.bare.busy),
-    });
+  const browsers = { app: browser, bare: await launchChromium() };
+  try {
+    for (const plan of LOAD_PLANS) {
+      const rounds: Round[] = [];
+      for (let i = 0; i < LOAD_ROUNDS; i += 1) rounds.push(await loadRound(browsers, plan));
+      const last = rounds[rounds.length - 1]!;
+      figures.push({
+        rate: plan.eventsPerSecond,
+        app: combined(rounds.map((r) => r.app)),
+        bare: combined(rounds.map((r) => r.bare)),
+        appThrottled: combined(rounds.map((r) => r.appThrottled)),
+        bareThrottled: combined(rounds.map((r) => r.bareThrottled)),
+        appLayers: last.appLayers,
+        bareLayers: last.bareLayers,
+        roundRatios: rounds.map((r) => r.app.busy / r.bare.busy),
+      });
+    }
+  } finally {
+    await browsers.bare.close();
   }
   return figures;
 }
@@ -491,7 +527,7 @@ export default async function run(): Promise<TableRow[]> {
 
       const loads = await loadFigures(browser);
       console.log(
-        `main thread and frames, 10 places on screen (${LOAD_ROUNDS} rounds of app and bare page in turn)`,
+        `main thread and frames, 10 places on screen (${LOAD_ROUNDS} rounds of the app and the bare page side by side)`,
       );
       console.log('  events/s  page   busy   frames at 4× (fps, gaps > 50 ms)');
       for (const load of loads) {
