@@ -18,7 +18,6 @@ export function whenPageSplashShown(start: () => void): void {
     {
       pictures: () => [...document.querySelectorAll<HTMLImageElement>(`#${PAGE_SPLASH_ID} img`)],
       nextFrame: (callback) => void requestAnimationFrame(callback),
-      nextTask: (callback) => void setTimeout(callback, 0),
       after: (ms, callback) => void setTimeout(callback, ms),
     },
     start,

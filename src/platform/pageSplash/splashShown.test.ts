@@ -9,24 +9,27 @@ function picture() {
   return { decode: () => decoding, ...settle };
 }
 
-/** A page whose frames, tasks and timer run only when the test runs them. */
+/** A page whose frames, next tasks and limit run only when the test runs them. */
 function page(pictures: readonly { decode(): Promise<void> }[]) {
   const frames: (() => void)[] = [];
-  const tasks: (() => void)[] = [];
-  const timers: { ms: number; callback: () => void }[] = [];
+  let timers: { ms: number; callback: () => void }[] = [];
   const fake: SplashPage = {
     pictures: () => pictures,
     nextFrame: (callback) => void frames.push(callback),
-    nextTask: (callback) => void tasks.push(callback),
     after: (ms, callback) => void timers.push({ ms, callback }),
   };
-  const drain = (queue: (() => void)[]) => queue.splice(0).forEach((run) => run());
+  /** Runs the timers `due` picks out, and forgets them. */
+  const fire = (due: (ms: number) => boolean) => {
+    const now = timers.filter((t) => due(t.ms));
+    timers = timers.filter((t) => !due(t.ms));
+    now.forEach((t) => t.callback());
+  };
   return {
     fake,
-    frame: () => drain(frames),
-    task: () => drain(tasks),
-    limit: () => timers.splice(0).forEach((t) => t.callback()),
-    timers,
+    frame: () => frames.splice(0).forEach((run) => run()),
+    task: () => fire((ms) => ms === 0),
+    limit: () => fire((ms) => ms > 0),
+    timers: () => timers.map((t) => t.ms),
   };
 }
 
@@ -79,7 +82,7 @@ describe('afterSplashShown', () => {
     const p = page([logo]);
     const start = jest.fn();
     afterSplashShown(p.fake, start, 500);
-    expect(p.timers.map((t) => t.ms)).toEqual([500]);
+    expect(p.timers()).toEqual([500]);
     if (decode) logo.decoded();
     await settled();
     p.limit();

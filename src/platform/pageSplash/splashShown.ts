@@ -4,9 +4,7 @@ export interface SplashPage {
   pictures(): readonly { decode(): Promise<void> }[];
   /** Runs `callback` at the next frame, before it is painted. */
   nextFrame(callback: () => void): void;
-  /** Runs `callback` in a task of its own, after what is running now. */
-  nextTask(callback: () => void): void;
-  /** Runs `callback` after `ms`. */
+  /** Runs `callback` after `ms`, in a task of its own (0: after what is running now). */
   after(ms: number, callback: () => void): void;
 }
 
@@ -35,6 +33,6 @@ export function afterSplashShown(
   const decoded = page.pictures().map((picture) => picture.decode().catch(() => undefined));
   void Promise.all(decoded).then(() => {
     // The frame after the decoding paints the pictures; the task after that frame follows it.
-    page.nextFrame(() => page.nextTask(startOnce));
+    page.nextFrame(() => page.after(0, startOnce));
   });
 }
