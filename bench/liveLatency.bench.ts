@@ -11,6 +11,8 @@
 //   Chromium's task duration over the window (also at 200/s), frames counted from animation
 //   callbacks with the CPU slowed down four times; three rounds (BENCH_LOAD_ROUNDS), summed, each
 //   of the app and the bare page side by side, in two browsers, sent the same bursts at once.
+// - For reference, the same rounds at 50/s with the app's cards written by the bare page's kind
+//   of script, the app's own stream held back: what drawing the cards costs by itself.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { TableRow } from './table';
@@ -27,6 +29,7 @@ import {
   withCdp,
   type Plan,
 } from './support/placeList';
+import { cardWriter, HOLD_APP_STREAM } from './support/cardWriter';
 import { appWebBuild, BASE, launchChromium, percentile, serving } from './support/web';
 
 const LATENCY_PLAN: Plan = { stream: STREAM, eventsPerSecond: 200, seconds: 30, places: 100 };
@@ -488,6 +491,57 @@ async function loadFigures(browser: Browser): Promise<LoadFigures[]> {
   return figures;
 }
 
+/**
+ * The app's cards written by the bare page's kind of script, its own stream held back, side by
+ * side with the bare page at 50 events/s: what drawing the cards costs before any of the app's
+ * code runs. Busy of each, the rounds taken together.
+ */
+async function cardsFloor(
+  browser: Browser,
+): Promise<{ cards: Load; bare: Load; ratios: number[] }> {
+  const plan = LOAD_PLANS[0]!;
+  const bareBrowser = await launchChromium();
+  const rounds: { cards: Load; bare: Load }[] = [];
+  try {
+    for (let i = 0; i < LOAD_ROUNDS; i += 1) {
+      const cardsPage = await signInAndOpenList(
+        browser,
+        plan,
+        TALL,
+        FRAME_RECORDER + HOLD_APP_STREAM,
+        0,
+      );
+      await cardsPage.evaluate(cardWriter(STREAM));
+      await waitFor(async () => (await openStreams()) === 1, "the card writer's stream");
+      const barePage = await openBarePage(bareBrowser, TALL, FRAME_RECORDER, 2);
+      await post('/__test/simulate', { ...plan, eventsPerSecond: 10, seconds: 1 });
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      const [cards, bare] = (await withCdp(cardsPage, (cardsCdp) =>
+        withCdp(barePage, (bareCdp) =>
+          playTogether(
+            [
+              { page: cardsPage, cdp: cardsCdp },
+              { page: barePage, cdp: bareCdp },
+            ],
+            plan,
+            1,
+          ),
+        ),
+      )) as [Load, Load];
+      rounds.push({ cards, bare });
+      await cardsPage.context().close();
+      await barePage.context().close();
+    }
+  } finally {
+    await bareBrowser.close();
+  }
+  return {
+    cards: combined(rounds.map((r) => r.cards)),
+    bare: combined(rounds.map((r) => r.bare)),
+    ratios: rounds.map((r) => r.cards.busy / r.bare.busy),
+  };
+}
+
 const percent = (share: number) => `${(share * 100).toFixed(0)} %`;
 const fps = (load: Load) => load.frames / load.seconds;
 
@@ -558,6 +612,10 @@ export default async function run(): Promise<TableRow[]> {
           );
         }
       }
+      const floor = await cardsFloor(browser);
+      console.log(
+        `  50/s, the app's cards written by the bare page's script (its own stream held back): ${percent(floor.cards.busy)} busy against the bare page's ${percent(floor.bare.busy)}; round by round: ${floor.ratios.map((r) => `${r.toFixed(2)}×`).join(', ')}`,
+      );
       const [at50, at200] = loads as [LoadFigures, LoadFigures];
       const ratio = (l: LoadFigures) => (l.app.busy / l.bare.busy).toFixed(1);
       return [
@@ -566,6 +624,13 @@ export default async function run(): Promise<TableRow[]> {
           now: `${ratio(at50)}× a bare page (${percent(at50.app.busy)} busy); 200/s: ${ratio(at200)}× (${percent(at200.app.busy)})`,
           baseline: `bare EventSource page writing each figure into the DOM (${percent(at50.bare.busy)}; 200/s: ${percent(at200.bare.busy)})`,
           goal: '≤ 2×',
+        },
+        {
+          measure:
+            "Main-thread busy, 50 events/s, the app's cards written by the bare page's script",
+          now: `${(floor.cards.busy / floor.bare.busy).toFixed(1)}× a bare page (${percent(floor.cards.busy)} busy)`,
+          baseline: `the same bare page (${percent(floor.bare.busy)}), side by side`,
+          goal: "for reference: what drawing the cards costs before the app's code",
         },
         {
           measure: 'Frames at 4× CPU throttle, list on screen, 50 events/s',

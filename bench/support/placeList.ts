@@ -71,6 +71,8 @@ export async function signInAndOpenList(
   plan: Plan,
   viewport: { width: number; height: number },
   initScript?: string,
+  /** The streams open once the list is: none when its own is held back. */
+  listStreams = 1,
 ): Promise<Page> {
   await post('/__test/reset', {});
   await post('/__test/users', {
@@ -96,7 +98,7 @@ export async function signInAndOpenList(
   // The last one: the rotating strip keeps off-screen copies above.
   await page.getByText('Campus Restaurants', { exact: true }).last().click();
   await page.getByTestId('place-panel-RESTAURANT_Bench_001').waitFor({ timeout: 30_000 });
-  await waitFor(async () => (await openStreams()) === 1, "the list's stream");
+  await waitFor(async () => (await openStreams()) === listStreams, "the list's stream");
   if (viewport === TALL) await expectAllOnScreen(page, plan);
   await restPointer(page);
   return page;
