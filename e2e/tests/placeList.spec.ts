@@ -220,6 +220,55 @@ test.describe('the live place list', () => {
     expect(wrapped).toEqual({ wraps: true, fits: true, aboveBar: true });
   });
 
+  test('a bar that empties and fills again is coloured in place', async ({ page, request }) => {
+    await openCategory(page, 'Campus Restaurants');
+    await expectOpenStreams(request, { [STREAM]: 1 });
+    const panel = page.getByTestId(`place-panel-${PLACE}`);
+    const fill = panel.getByTestId('occupancy-bar-fill');
+    await expect(fill).toBeAttached();
+    // The fill is written into, not drawn again: its element and its classes stay as they are.
+    await fill.evaluate((element) => {
+      const watched = window as unknown as { __fill: Element; __classChanges: number };
+      watched.__fill = element;
+      watched.__classChanges = 0;
+      new MutationObserver((changes) => {
+        watched.__classChanges += changes.length;
+      }).observe(element, { attributes: true, attributeFilter: ['class'] });
+    });
+    const looks = () =>
+      panel.evaluate((root) => {
+        const bar = root.querySelector('[role="progressbar"]')!;
+        const tint = bar.querySelector('[data-testid="occupancy-bar-tint"]')!;
+        const shown = bar.querySelector('[data-testid="occupancy-bar-fill"]')!;
+        const watched = window as unknown as { __fill: Element; __classChanges: number };
+        return {
+          asTint:
+            getComputedStyle(shown).backgroundColor === getComputedStyle(tint).backgroundColor,
+          share: shown.getBoundingClientRect().width / bar.getBoundingClientRect().width,
+          sameElement: shown === watched.__fill,
+          classChanges: watched.__classChanges,
+        };
+      });
+
+    for (const [percentage, text, asTint, share] of [
+      [0, '0.0%', true, 0],
+      [40, '40.0%', false, 0.4],
+      [0, '0.0%', true, 0],
+      [75, '75.0%', false, 0.75],
+    ] as const) {
+      await injectEvent(request, STREAM, {
+        retailName: PLACE,
+        occupancy: 1,
+        occupancyPercentage: percentage,
+      });
+      await expect(panel.getByText(text, { exact: true })).toBeVisible();
+      const shown = await looks();
+      // Empty, the fill keeps a sliver in the tint's own colour: the bar looks empty.
+      expect(shown).toMatchObject({ asTint, sameElement: true, classChanges: 0 });
+      expect(shown.share).toBeCloseTo(share, 1);
+    }
+  });
+
   test("new figures leave the page's layers as Chromium last sorted them", async ({
     page,
     request,

@@ -3,13 +3,18 @@ import type { TextProps, ViewProps } from 'react-native';
 
 import type { ReadonlyObservable } from '../../state';
 
-/** What of a View can follow a live value: its screen-reader name and value, and its width. */
+/**
+ * What of a View can follow a live value: its screen-reader name and value, its width and its
+ * colour.
+ */
 export interface LiveViewState {
   /** The name screen readers give it. */
   readonly accessibilityLabel?: string;
   readonly 'aria-valuenow'?: number;
   /** Points, or a share of the parent such as "45%". */
   readonly width?: number | `${number}%`;
+  /** A colour of the theme. */
+  readonly backgroundColor?: string;
 }
 
 export interface LiveTextProps extends Omit<TextProps, 'children'> {

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { useObservable } from '../../state';
+import { drawnStyle } from './drawnStyle';
 import type { LiveTextProps, LiveViewProps } from './liveViews';
 
 export function LiveText({ text, children, ...props }: LiveTextProps) {
@@ -14,6 +15,6 @@ export function LiveText({ text, children, ...props }: LiveTextProps) {
 }
 
 export function LiveView({ live, style, ...props }: LiveViewProps) {
-  const { width, ...aria } = useObservable(live);
-  return <View {...props} {...aria} style={width === undefined ? style : [style, { width }]} />;
+  const { width, backgroundColor, ...aria } = useObservable(live);
+  return <View {...props} {...aria} style={drawnStyle(style, width, backgroundColor)} />;
 }

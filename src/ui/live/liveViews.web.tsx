@@ -1,6 +1,8 @@
 import { useLayoutEffect, useReducer, useRef } from 'react';
 import { Text, View } from 'react-native';
 
+import { drawnStyle } from './drawnStyle';
+
 import type { ReadonlyObservable } from '../../state';
 import { writeLeadingText, writeViewState } from './pageWrites';
 import type { LiveTextProps, LiveViewProps, LiveViewState } from './liveViews';
@@ -50,13 +52,13 @@ const writeState = (element: HTMLElement, state: LiveViewState) => {
 };
 
 export function LiveView({ live, style, ...props }: LiveViewProps) {
-  const [ref, { width, ...aria }] = useWrittenInPlace(live, writeState);
+  const [ref, { width, backgroundColor, ...aria }] = useWrittenInPlace(live, writeState);
   return (
     <View
       ref={ref as React.RefObject<View>}
       {...props}
       {...aria}
-      style={width === undefined ? style : [style, { width }]}
+      style={drawnStyle(style, width, backgroundColor)}
     />
   );
 }

@@ -9,6 +9,7 @@ function element(children: object[] = [], attributes: Record<string, string> = {
   const writes: string[] = [];
   const attrs = new Map(Object.entries(attributes));
   let width = '';
+  let backgroundColor = '';
   const node = {
     firstChild: children[0] ?? null,
     hasAttribute: (name: string) => attrs.has(name),
@@ -28,6 +29,14 @@ function element(children: object[] = [], attributes: Record<string, string> = {
       set width(value: string) {
         writes.push(`width=${value}`);
         width = value;
+      },
+      // The page gives a colour back in its own form, never as it was written.
+      get backgroundColor() {
+        return backgroundColor === '' ? '' : `page form of ${backgroundColor}`;
+      },
+      set backgroundColor(value: string) {
+        writes.push(`background-color=${value}`);
+        backgroundColor = value;
       },
     },
   };
@@ -74,10 +83,23 @@ describe('writing a view state in place', () => {
     ['writes a value as text', { 'aria-valuenow': 45 }, {}, ['aria-valuenow=45']],
     ['writes a width in points as pixels', { width: 1 }, {}, ['width=1px']],
     ['writes a share as it is', { width: '45.5%' }, {}, ['width=45.5%']],
+    ['writes a colour as it is', { backgroundColor: '#C73212' }, {}, ['background-color=#C73212']],
     ['touches nothing the state does not name', {}, { 'aria-label': 'kept' }, []],
   ])('%s', (_, state, attributes, expected) => {
     const { node, writes } = element([], attributes);
     writeViewState(node, state);
     expect(writes).toEqual(expected);
+  });
+
+  it('writes a colour once, and again only when it changes', () => {
+    const { node, writes } = element();
+    for (const backgroundColor of ['#C73212', '#C73212', '#E0C6CA', '#E0C6CA', undefined])
+      writeViewState(node, { width: '40%', backgroundColor });
+    expect(writes).toEqual([
+      'width=40%',
+      'background-color=#C73212',
+      'background-color=#E0C6CA',
+      'background-color=',
+    ]);
   });
 });

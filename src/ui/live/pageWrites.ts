@@ -14,9 +14,14 @@ export function writeLeadingText(element: Node, text: string): boolean {
   return true;
 }
 
+// The colour last written into each element. The page gives a colour back in its own form
+// ("rgb(…)"), so it cannot be compared with the theme's; every change is written at once, so
+// what was written last is what the page shows.
+const writtenColors = new WeakMap<HTMLElement, string>();
+
 /**
- * Sets the state's attributes and width on `element`. Only what the state names is touched; a
- * name given as undefined is removed.
+ * Sets the state's attributes, width and colour on `element`. Only what the state names is
+ * touched; a name given as undefined is removed.
  */
 export function writeViewState(element: HTMLElement, state: LiveViewState): void {
   // react-native-web draws accessibilityLabel as aria-label.
@@ -29,6 +34,13 @@ export function writeViewState(element: HTMLElement, state: LiveViewState): void
   if ('width' in state) {
     const width = state.width === undefined ? '' : cssLength(state.width);
     if (element.style.width !== width) element.style.width = width;
+  }
+  if ('backgroundColor' in state) {
+    const color = state.backgroundColor ?? '';
+    if (writtenColors.get(element) !== color) {
+      element.style.backgroundColor = color;
+      writtenColors.set(element, color);
+    }
   }
 }
 

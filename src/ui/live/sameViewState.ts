@@ -5,6 +5,7 @@ export function sameViewState(a: LiveViewState, b: LiveViewState): boolean {
   return (
     a.accessibilityLabel === b.accessibilityLabel &&
     a['aria-valuenow'] === b['aria-valuenow'] &&
-    a.width === b.width
+    a.width === b.width &&
+    a.backgroundColor === b.backgroundColor
   );
 }

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { selectObservable, useObservableSelector, type ReadonlyObservable } from '../../../state';
-import { schemeStyles, useAppTheme } from '../../../theme';
+import { selectObservable, type ReadonlyObservable } from '../../../state';
+import { schemeStyles, useAppTheme, type ColorScheme } from '../../../theme';
 import { LiveView, sameViewState, type LiveViewState } from '../../../ui/live';
 import { layoutRootBox, layoutRootHolder } from '../../../ui/layoutRoot';
 import { colorOver } from './colorWithOpacity';
-import { useFiguresBackdrop } from './figuresBackdrop';
+import { useFiguresBackdrop, type FiguresBackdropColor } from './figuresBackdrop';
 
 /** The filled share of the bar: a percentage outside 0–100 shows as empty or full. */
 export function occupancyBarFill(percentage: number): number {
@@ -63,27 +63,31 @@ function BarTint({ share }: { readonly share: ReadonlyObservable<number> }) {
 }
 
 function BarFill({ share }: { readonly share: ReadonlyObservable<number> }) {
-  const themed = themedStyles(useAppTheme().scheme);
+  const { scheme } = useAppTheme();
   const backdrop = useFiguresBackdrop();
-  const fill = useMemo(() => selectObservable(share, fillState, sameViewState), [share]);
-  // An empty bar keeps a sliver of fill in the tint's own colour, so it looks empty: a box that
-  // comes and goes with the figure makes Chromium sort the page's layers again at each change.
-  // Only its colour draws again, when the bar turns empty or stops being so.
-  const empty = useObservableSelector(share, isEmpty);
-  return (
-    <LiveView
-      testID="occupancy-bar-fill"
-      live={fill}
-      style={[styles.fill, empty ? themed[backdrop] : themed.fill]}
-    />
+  const colors = useMemo(
+    (): FillColors => ({ filled: scheme.primary, empty: tintColor(scheme, backdrop) }),
+    [scheme, backdrop],
   );
+  const fill = useMemo(
+    () => selectObservable(share, (value) => fillState(value, colors), sameViewState),
+    [share, colors],
+  );
+  return <LiveView testID="occupancy-bar-fill" live={fill} style={styles.fill} />;
 }
 
-const isEmpty = (share: number) => share <= 0;
+interface FillColors {
+  readonly filled: string;
+  readonly empty: string;
+}
 
-const fillState = (share: number): LiveViewState => ({
-  width: isEmpty(share) ? EMPTY_FILL_WIDTH : `${share * 100}%`,
-});
+// An empty bar keeps a sliver of fill in the tint's own colour, so it looks empty: a box that
+// comes and goes with the figure makes Chromium sort the page's layers again at each change.
+// The colour follows the figure as the width does, without drawing the bar again.
+const fillState = (share: number, colors: FillColors): LiveViewState =>
+  share <= 0
+    ? { width: EMPTY_FILL_WIDTH, backgroundColor: colors.empty }
+    : { width: `${share * 100}%`, backgroundColor: colors.filled };
 
 const BAR_HEIGHT = 8;
 const EMPTY_FILL_WIDTH = 1;
@@ -101,10 +105,13 @@ const styles = StyleSheet.create({
   fill: { height: '100%', borderRadius: BAR_HEIGHT / 2 },
 });
 
+/** The tint as it shows over the colour the figures are drawn on. */
+function tintColor(scheme: ColorScheme, backdrop: FiguresBackdropColor): string {
+  return colorOver(scheme.primary, 0.2, scheme[backdrop]);
+}
+
 // Created once per scheme.
 const themedStyles = schemeStyles((scheme) => ({
-  // The tint as it shows over each colour the figures are drawn on.
-  surface: { backgroundColor: colorOver(scheme.primary, 0.2, scheme.surface) },
-  background: { backgroundColor: colorOver(scheme.primary, 0.2, scheme.background) },
-  fill: { backgroundColor: scheme.primary },
+  surface: { backgroundColor: tintColor(scheme, 'surface') },
+  background: { backgroundColor: tintColor(scheme, 'background') },
 }));
