@@ -542,6 +542,12 @@ async function cardsFloor(
   };
 }
 
+/** "+ 0.4", "− 0.2"; a difference that rounds to nothing reads "+ 0.0". */
+function signed(difference: number): string {
+  const shown = Number(difference.toFixed(1));
+  return shown < 0 ? `− ${(-shown).toFixed(1)}` : `+ ${(shown === 0 ? 0 : shown).toFixed(1)}`;
+}
+
 const percent = (share: number) => `${(share * 100).toFixed(0)} %`;
 const fps = (load: Load) => load.frames / load.seconds;
 
@@ -640,7 +646,7 @@ export default async function run(): Promise<TableRow[]> {
         },
         {
           measure: `Event to the frame that paints it, p95, ${plan.places} places, ${plan.eventsPerSecond} events/s`,
-          now: `bare + ${(p95(appLatency) - p95(bareLatency)).toFixed(1)} ms (${appLatency.measured} events)`,
+          now: `bare ${signed(p95(appLatency) - p95(bareLatency))} ms (${appLatency.measured} events)`,
           baseline: `bare page p95 ${p95(bareLatency).toFixed(1)} ms (${bareLatency.measured} events)`,
           goal: `≤ bare + 8 ms at ${plan.eventsPerSecond}/s`,
         },
