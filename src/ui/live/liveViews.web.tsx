@@ -1,9 +1,8 @@
 import { useLayoutEffect, useReducer, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { drawnStyle } from './drawnStyle';
-
 import type { ReadonlyObservable } from '../../state';
+import { drawnStyle } from './drawnStyle';
 import { writeLeadingText, writeViewState } from './pageWrites';
 import type { LiveTextProps, LiveViewProps, LiveViewState } from './liveViews';
 
