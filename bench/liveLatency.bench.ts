@@ -434,30 +434,47 @@ function combined(loads: readonly Load[]): Load {
  */
 async function loadRound(browsers: Pair<Browser>, plan: Plan): Promise<Round> {
   const appPage = await signInAndOpenList(browsers.app, plan, TALL, FRAME_RECORDER);
-  const barePage = await openBarePage(browsers.bare, TALL, FRAME_RECORDER, 2);
+  return sideBySide(appPage, browsers.bare, plan, async ([app, bare]) => {
+    const [appLoad, bareLoad] = (await playTogether([app, bare], plan, 1)) as [Load, Load];
+    const [appThrottled, bareThrottled] = (await playTogether([app, bare], plan, 4)) as [
+      Load,
+      Load,
+    ];
+    return {
+      app: appLoad,
+      bare: bareLoad,
+      appThrottled,
+      bareThrottled,
+      appLayers: await layerCount(app.cdp),
+      bareLayers: await layerCount(bare.cdp),
+    };
+  });
+}
+
+/**
+ * `page` and a bare page opened in `bareBrowser`, both warmed up with a short burst, measured by
+ * `measure` with a DevTools session each; both are closed afterwards.
+ */
+async function sideBySide<T>(
+  page: Page,
+  bareBrowser: Browser,
+  plan: Plan,
+  measure: (pages: [Measured, Measured]) => Promise<T>,
+): Promise<T> {
+  const barePage = await openBarePage(bareBrowser, TALL, FRAME_RECORDER, 2);
   await post('/__test/simulate', { ...plan, eventsPerSecond: 10, seconds: 1 });
   await new Promise((resolve) => setTimeout(resolve, 1500));
-  const round = await withCdp(appPage, (appCdp) =>
-    withCdp(barePage, async (bareCdp) => {
-      const pages = [
-        { page: appPage, cdp: appCdp },
+  const result = await withCdp(page, (cdp) =>
+    withCdp(barePage, (bareCdp) =>
+      measure([
+        { page, cdp },
         { page: barePage, cdp: bareCdp },
-      ];
-      const [app, bare] = (await playTogether(pages, plan, 1)) as [Load, Load];
-      const [appThrottled, bareThrottled] = (await playTogether(pages, plan, 4)) as [Load, Load];
-      return {
-        app,
-        bare,
-        appThrottled,
-        bareThrottled,
-        appLayers: await layerCount(appCdp),
-        bareLayers: await layerCount(bareCdp),
-      };
-    }),
+      ]),
+    ),
   );
-  await appPage.context().close();
+  await page.context().close();
   await barePage.context().close();
-  return round;
+  return result;
 }
 
 interface Pair<T> {
@@ -513,24 +530,10 @@ async function cardsFloor(
       );
       await cardsPage.evaluate(cardWriter(STREAM));
       await waitFor(async () => (await openStreams()) === 1, "the card writer's stream");
-      const barePage = await openBarePage(bareBrowser, TALL, FRAME_RECORDER, 2);
-      await post('/__test/simulate', { ...plan, eventsPerSecond: 10, seconds: 1 });
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      const [cards, bare] = (await withCdp(cardsPage, (cardsCdp) =>
-        withCdp(barePage, (bareCdp) =>
-          playTogether(
-            [
-              { page: cardsPage, cdp: cardsCdp },
-              { page: barePage, cdp: bareCdp },
-            ],
-            plan,
-            1,
-          ),
-        ),
+      const [cards, bare] = (await sideBySide(cardsPage, bareBrowser, plan, (pages) =>
+        playTogether(pages, plan, 1),
       )) as [Load, Load];
       rounds.push({ cards, bare });
-      await cardsPage.context().close();
-      await barePage.context().close();
     }
   } finally {
     await bareBrowser.close();
