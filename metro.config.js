@@ -1,4 +1,6 @@
 // SVG files under assets/icons/ are imported as React components.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -10,7 +12,16 @@ const publicEnv = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
-config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('\n');
+// Nor does it know our transform worker, or the style sheets it copies into modules.
+const transformWorker = path.join(__dirname, 'config', 'bundle', 'transformWorker.js');
+const workerInputs = crypto.createHash('sha1');
+for (const file of [transformWorker, ...require(transformWorker).styleSheetModules.values()]) {
+  workerInputs.update(fs.readFileSync(file));
+}
+config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv, workerInputs.digest('hex')].join(
+  '\n',
+);
+config.transformerPath = transformWorker;
 const zodLocaleTable = path.join(__dirname, 'node_modules', 'zod', 'v4', 'locales', 'index.js');
 const englishOnlyLocales = path.join(__dirname, 'config', 'bundle', 'zodLocales.js');
 const zodCore = path.join(__dirname, 'node_modules', 'zod', 'v4', 'core');

@@ -32,6 +32,20 @@ test.describe('the campus map with a granted position', () => {
     await expect(markers(page)).toHaveCount(7);
   });
 
+  test("Leaflet's style sheet comes with the map, into the page's head once", async ({ page }) => {
+    const sheets = page.locator('head style[data-href="leaflet.css"]');
+    await expect(sheets).toHaveCount(1);
+    // Leaflet's own rules are what place the markers over the map.
+    const position = await markers(page)
+      .first()
+      .evaluate((marker) => getComputedStyle(marker).position);
+    expect(position).toBe('absolute');
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await openMap(page);
+    await expect(markers(page)).toHaveCount(7);
+    await expect(sheets).toHaveCount(1);
+  });
+
   test('a kind narrows the markers and the destinations', async ({ page }) => {
     // Each marker's picture carries its place's name.
     await expect(page.locator('img.leaflet-marker-icon[alt="Gym Olympia"]')).toBeVisible();

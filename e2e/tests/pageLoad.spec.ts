@@ -52,6 +52,10 @@ test.describe('loading the page', () => {
 
   test('the first screen loads without the code of screens not yet opened', async ({ page }) => {
     const requested = scriptsRequested(page);
+    const sheetsRequested: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet') sheetsRequested.push(request.url());
+    });
     // The splash stays while the update check is unanswered.
     const answerUpdateCheck = await holdBack(page, '**/api/oskaro/update?**');
     const response = await page.goto('/');
@@ -64,6 +68,9 @@ test.describe('loading the page', () => {
     await expect(page.getByRole('progressbar')).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(requested.sort()).toEqual([...inPage].sort());
+    // Nothing holds the first paint back: the page links no style sheet (the map brings its own).
+    expect(html).not.toMatch(/<link[^>]*\brel="(stylesheet|preload)"/);
+    expect(sheetsRequested).toEqual([]);
 
     // The sign-in screen's code comes when it opens; the map's still waits for the map.
     answerUpdateCheck();

@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import { Asset } from 'expo-asset';
 import { icon as leafletIcon, latLngBounds, type Map as LeafletMap } from 'leaflet';
 import { useEffect } from 'react';
@@ -17,6 +15,7 @@ import {
 import { settings } from '../../config/settings';
 import { palette } from '../../theme/palette';
 import type { CampusMapProps, MapBounds, MapViewHandle } from './campusMap';
+import leafletStyleSheet from './leafletStyleSheet';
 
 // The PNGs are 130 px wide; drawn at a third of that, as a phone of density 3 would.
 const iconSize = 44;
@@ -70,62 +69,68 @@ function markerIcon(source: number) {
 export default function LeafletCampusMap(props: CampusMapProps) {
   const { initialCamera, markers, line, userPosition } = props;
   return (
-    <MapContainer
-      // zIndex 0: Leaflet's panes stack inside the map, under the screen's own layers.
-      style={{ position: 'absolute', inset: 0, zIndex: 0, background: props.backgroundColor }}
-      center={[initialCamera.center.latitude, initialCamera.center.longitude]}
-      zoom={initialCamera.zoom}
-      minZoom={props.minZoom}
-      maxZoom={props.maxZoom}
-      zoomControl={false}
-      attributionControl={false}
-    >
-      {/* Above the screen's own layers: the bottom is the destination panel's. */}
-      <AttributionControl position="topright" />
-      <TileLayer
-        url={settings.mapTileUrl}
-        attribution={tileAttribution}
-        className={props.dark ? 'oskaro-dark-tiles' : undefined}
-      />
-      {props.dark ? (
-        <style>
-          {'.oskaro-dark-tiles { filter: invert(1) hue-rotate(180deg) brightness(0.85); }'}
-        </style>
-      ) : null}
-      {markers.map((marker) => (
-        <Marker
-          key={marker.title}
-          position={[marker.position.latitude, marker.position.longitude]}
-          icon={markerIcon(marker.icon)}
-          alt={marker.title}
-          title={marker.title}
-        >
-          <Popup>{marker.title}</Popup>
-        </Marker>
-      ))}
-      {line === undefined ? null : (
-        <Polyline
-          key={line.id}
-          positions={line.points.map((p) => [p.latitude, p.longitude] as [number, number])}
+    <>
+      {/* React puts the sheet into the page's head, once however many maps are open. */}
+      <style href="leaflet.css" precedence="default">
+        {leafletStyleSheet}
+      </style>
+      <MapContainer
+        // zIndex 0: Leaflet's panes stack inside the map, under the screen's own layers.
+        style={{ position: 'absolute', inset: 0, zIndex: 0, background: props.backgroundColor }}
+        center={[initialCamera.center.latitude, initialCamera.center.longitude]}
+        zoom={initialCamera.zoom}
+        minZoom={props.minZoom}
+        maxZoom={props.maxZoom}
+        zoomControl={false}
+        attributionControl={false}
+      >
+        {/* Above the screen's own layers: the bottom is the destination panel's. */}
+        <AttributionControl position="topright" />
+        <TileLayer
+          url={settings.mapTileUrl}
+          attribution={tileAttribution}
+          className={props.dark ? 'oskaro-dark-tiles' : undefined}
+        />
+        {props.dark ? (
+          <style>
+            {'.oskaro-dark-tiles { filter: invert(1) hue-rotate(180deg) brightness(0.85); }'}
+          </style>
+        ) : null}
+        {markers.map((marker) => (
+          <Marker
+            key={marker.title}
+            position={[marker.position.latitude, marker.position.longitude]}
+            icon={markerIcon(marker.icon)}
+            alt={marker.title}
+            title={marker.title}
+          >
+            <Popup>{marker.title}</Popup>
+          </Marker>
+        ))}
+        {line === undefined ? null : (
+          <Polyline
+            key={line.id}
+            positions={line.points.map((p) => [p.latitude, p.longitude] as [number, number])}
+            pathOptions={{
+              color: line.color,
+              weight: line.width,
+              lineCap: 'butt',
+              lineJoin: 'miter',
+            }}
+          />
+        )}
+        <CircleMarker
+          center={[userPosition.latitude, userPosition.longitude]}
+          radius={8}
           pathOptions={{
-            color: line.color,
-            weight: line.width,
-            lineCap: 'butt',
-            lineJoin: 'miter',
+            color: palette.white,
+            weight: 2,
+            fillColor: props.userDotColor,
+            fillOpacity: 1,
           }}
         />
-      )}
-      <CircleMarker
-        center={[userPosition.latitude, userPosition.longitude]}
-        radius={8}
-        pathOptions={{
-          color: palette.white,
-          weight: 2,
-          fillColor: props.userDotColor,
-          fillOpacity: 1,
-        }}
-      />
-      <MapReady onReady={props.onReady} cameraBounds={props.cameraBounds} />
-    </MapContainer>
+        <MapReady onReady={props.onReady} cameraBounds={props.cameraBounds} />
+      </MapContainer>
+    </>
   );
 }
