@@ -1,6 +1,12 @@
 import type { PlaceRecord, StationRecord } from '../../../server/records/places';
 import { Observable, type ReadonlyObservable } from '../../../state';
-import { copyStations, samePlaceFigures, sameStations, type PlaceFigures } from './placeFigures';
+import {
+  copyStations,
+  sameLiveFigures,
+  samePlaceFigures,
+  sameStations,
+  type PlaceFigures,
+} from './placeFigures';
 
 /**
  * One place of a list, built from a decoded place object. The fields are the live figures:
@@ -51,6 +57,12 @@ export class PlaceData {
   /** The figures last published; `useObservable(place.figures)` in a card. */
   get figures(): ReadonlyObservable<PlaceFigures> {
     return this._figures;
+  }
+
+  /** Whether a field or a station figure differs from the figures last published. */
+  get hasUnpublishedFigures(): boolean {
+    const published = this._figures.get();
+    return !sameLiveFigures(published, this) || !sameStations(published.stations, this.stations);
   }
 
   /**

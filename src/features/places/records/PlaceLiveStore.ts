@@ -115,13 +115,18 @@ export class PlaceLiveStore {
     return places;
   }
 
-  /** Merges one event now; the place it changed is published at the next frame. */
+  /**
+   * Merges one event now; the place it changed is published at the next frame. An event that
+   * repeats a place's published figures asks for no frame (unless the shared record changed).
+   */
   merge(event: LiveEventRecord): PlaceData | undefined {
     if (this._closed) return undefined;
     const place = mergeLiveEvent(this._byName, this.shared, event);
     if (!place) return undefined;
-    this._changed.add(place);
-    this._frame.schedule();
+    if (place.hasUnpublishedFigures) {
+      this._changed.add(place);
+      this._frame.schedule();
+    }
     return place;
   }
 

@@ -286,6 +286,40 @@ describe('PlaceLiveStore', () => {
     expect(shared.name.get()).toBe('');
   });
 
+  describe('asks for a frame only when an event leaves something new to draw', () => {
+    // Each case: a first event, its frame, then the second event. P starts at occupancy 1.
+    const p4 = { retailName: P, occupancy: 4 };
+    const q4 = { retailName: Q, occupancy: 4 };
+    const p1 = { retailName: P, occupancy: 1 };
+    it.each([
+      ['the same event again', p4, p4, false, false],
+      ['P as drawn, after an event about Q (the shared record changes)', q4, p1, true, false],
+      ['a new figure of P', p4, { retailName: P, occupancy: 5 }, true, true],
+      ['a new station figure only', p4, { ...p4, name: 'Grill' }, true, true],
+    ])('%s', (_, first, second, asksForFrame, redrawsP) => {
+      const { frames, store } = loaded();
+      store.merge(decodeLiveEvent(first));
+      frames.frame();
+      const drawn = store.figuresOf(P).get();
+      store.merge(decodeLiveEvent(second));
+      expect(frames.pending).toBe(asksForFrame ? 1 : 0);
+      frames.frame();
+      expect(store.figuresOf(P).get() !== drawn).toBe(redrawsP);
+    });
+
+    it('a change undone within the frame draws nothing', () => {
+      const { frames, store } = loaded();
+      const drawn = store.figuresOf(P).get();
+      const told = jest.fn();
+      store.figuresOf(P).subscribe(told);
+      store.merge(decodeLiveEvent({ retailName: P, occupancy: 9 }));
+      store.merge(decodeLiveEvent({ retailName: P, occupancy: 1 }));
+      frames.frame();
+      expect(told).not.toHaveBeenCalled();
+      expect(store.figuresOf(P).get()).toBe(drawn);
+    });
+  });
+
   it('merges into the first record of the named place, also for places a later load added', () => {
     const { store } = loaded();
     const later = store.load(
