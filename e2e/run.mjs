@@ -38,14 +38,12 @@ if (!chromium || !fs.existsSync(chromium)) {
 if (!fs.existsSync(path.join(webBuild, 'index.html'))) {
   // The build fixes the API address, so it must name the port the tests serve on.
   console.log(`No web build in ${path.relative(root, webBuild) || '.'}: building it first.`);
-  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webBuild], {
+  // Built as CI builds it (tree shaking included); the later --output-dir wins over the script's.
+  const status = run('npm', ['run', '--silent', 'build:web', '--', '--output-dir', webBuild], {
     ...process.env,
     EXPO_PUBLIC_API_BASE_URL: `http://localhost:${port}`,
     // Walking directions from the dev backend too, as in the demo.
     EXPO_PUBLIC_DIRECTIONS_BASE_URL: `http://localhost:${port}`,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    NODE_ENV: 'production',
   });
   if (status !== 0) process.exit(status);
 }
