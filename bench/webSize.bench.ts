@@ -3,7 +3,7 @@
 // - The first download: every script the page fetched until the first screen is up and the
 //   network has gone quiet (the splash of the app, held there by leaving the update check
 //   unanswered; the blank app's one text), gzip-compressed as a server would send it, and the
-//   font files requested by then.
+//   font files and style sheets requested by then.
 // - First contentful paint: median of cold loads (a fresh browser context each), also with the
 //   CPU slowed down four times.
 import { gzipSync } from 'node:zlib';
@@ -18,6 +18,7 @@ const COLD_LOADS = 10;
 interface Download {
   scripts: { name: string; gzip: number }[];
   fonts: { name: string; bytes: number }[];
+  sheets: { name: string; gzip: number }[];
 }
 
 type Ready = (page: Page) => Promise<void>;
@@ -34,17 +35,20 @@ async function firstDownload(browser: Browser, ready: Ready): Promise<Download> 
   const page = await context.newPage();
   // The splash stays up while the update check goes unanswered.
   await page.route('**/api/oskaro/update**', () => {});
-  const download: Download = { scripts: [], fonts: [] };
+  const download: Download = { scripts: [], fonts: [], sheets: [] };
   const pending: Promise<void>[] = [];
   page.on('response', (response) => {
     const kind = response.request().resourceType();
     const name = new URL(response.url()).pathname.split('/').pop() ?? '';
-    if (kind !== 'script' && kind !== 'font') return;
+    if (kind !== 'script' && kind !== 'font' && kind !== 'stylesheet') return;
     pending.push(
       response.body().then((body) => {
-        if (kind === 'script')
-          download.scripts.push({ name, gzip: gzipSync(body, { level: 9 }).length });
-        else download.fonts.push({ name, bytes: body.length });
+        if (kind === 'font') download.fonts.push({ name, bytes: body.length });
+        else
+          download[kind === 'script' ? 'scripts' : 'sheets'].push({
+            name,
+            gzip: gzipSync(body, { level: 9 }).length,
+          });
       }),
     );
   });
@@ -127,6 +131,8 @@ export default async function run(): Promise<TableRow[]> {
       console.log(`    ${kib(s.gzip).padStart(10)}  ${s.name}`);
     for (const f of figures.download.fonts)
       console.log(`    ${kib(f.bytes).padStart(10)}  font ${f.name}`);
+    for (const s of figures.download.sheets)
+      console.log(`    ${kib(s.gzip).padStart(10)}  style sheet ${s.name}`);
   }
   console.log(`first contentful paint, median of ${COLD_LOADS} cold loads`);
   console.log(`  oskaro  ${app.fcp.toFixed(0)} ms (4× throttle ${app.fcpThrottled.toFixed(0)} ms)`);
@@ -137,7 +143,7 @@ export default async function run(): Promise<TableRow[]> {
   return [
     {
       measure: 'Initial web JavaScript, gzip (every script before the first screen is up)',
-      now: `${kib(appJs)} in ${app.download.scripts.length} file(s); fonts at start: ${app.download.fonts.length} file(s), ${kib(fontBytes)}`,
+      now: `${kib(appJs)} in ${app.download.scripts.length} file(s); fonts at start: ${app.download.fonts.length} file(s), ${kib(fontBytes)}; style sheets: ${app.download.sheets.length}`,
       baseline: `blank Expo 56 web app ${kib(blankJs)}`,
       goal: '≤ 230 KiB, each later screen’s chunk only when first opened',
     },
