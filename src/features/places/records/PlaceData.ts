@@ -1,12 +1,6 @@
 import type { PlaceRecord, StationRecord } from '../../../server/records/places';
 import { Observable, type ReadonlyObservable } from '../../../state';
-import {
-  copyStations,
-  sameLiveFigures,
-  samePlaceFigures,
-  sameStations,
-  type PlaceFigures,
-} from './placeFigures';
+import { copyStations, samePlaceFigures, sameStations, type PlaceFigures } from './placeFigures';
 
 /**
  * One place of a list, built from a decoded place object. The fields are the live figures:
@@ -61,8 +55,7 @@ export class PlaceData {
 
   /** Whether a field or a station figure differs from the figures last published. */
   get hasUnpublishedFigures(): boolean {
-    const published = this._figures.get();
-    return !sameLiveFigures(published, this) || !sameStations(published.stations, this.stations);
+    return !samePlaceFigures(this._figures.get(), this);
   }
 
   /**
